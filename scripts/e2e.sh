@@ -1,0 +1,31 @@
+#!/usr/bin/env bash
+# Builds the app against a fresh backend stand-in, serves it with vite
+# preview and runs the browser journeys. Extra arguments go to vitest.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+source scripts/lib.sh
+
+mkdir -p .test-results
+API_PORT=$(free_port)
+APP_PORT=$(free_port)
+export VITE_API_BASE_URL=http://127.0.0.1:$API_PORT
+export E2E_API_URL=$VITE_API_BASE_URL
+export E2E_APP_URL=http://127.0.0.1:$APP_PORT
+
+npx vite build --logLevel warn || exit 1
+
+pids=()
+stop() {
+  for pid in "${pids[@]}"; do kill "$pid" 2>/dev/null || true; done
+  wait 2>/dev/null || true
+}
+trap stop EXIT INT TERM
+
+DEVSERVER_PORT=$API_PORT node --import tsx devserver/main.ts >.test-results/devserver.log 2>&1 &
+pids+=($!)
+node_modules/.bin/vite preview --bypass-lock --port "$APP_PORT" --strictPort >.test-results/preview.log 2>&1 &
+pids+=($!)
+wait_for_url "$E2E_API_URL/health" || exit 1
+wait_for_url "$E2E_APP_URL/" || exit 1
+
+npx vitest run --project e2e "$@"
