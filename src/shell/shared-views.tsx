@@ -1,0 +1,214 @@
+// Small views every screen uses: the standard button, images, gaps.
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { du } from './units';
+
+export const primaryColor = '#7F6EF3';
+export const primaryGradientEnd = '#9A6EF3';
+export const darkText = '#222222';
+
+export interface Insets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+export interface MainButtonProps {
+  text: string;
+  /** Design units; absent fills the width it is given. */
+  width?: number;
+  /** Design units; 48 when absent. */
+  height?: number;
+  onTap?: () => void;
+  textStyle?: CSSProperties;
+  color?: string;
+  /** Replaces the default decoration entirely. */
+  decoration?: CSSProperties;
+  /** Design units around the tappable box; taps there do nothing. */
+  margin?: Insets;
+  enabled?: boolean;
+  shadow?: boolean;
+  bottomSafeArea?: boolean;
+}
+
+const defaultLabelStyle: CSSProperties = {
+  color: '#FFFFFF',
+  fontSize: du(18),
+  fontWeight: 600,
+  textDecoration: 'none',
+};
+
+/** `rgba()` of a #RRGGBB colour at the given opacity. */
+export function withOpacity(hex: string, opacity: number): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+export function MainButton({
+  text,
+  width,
+  height,
+  onTap,
+  textStyle,
+  color,
+  decoration,
+  margin,
+  enabled = true,
+  shadow = false,
+  bottomSafeArea = false,
+}: MainButtonProps) {
+  const fill = color ?? primaryColor;
+  const box: CSSProperties = decoration ?? {
+    background: fill,
+    borderRadius: du(14),
+    boxShadow: enabled && shadow ? `0 ${du(5)} ${du(15)} 0 ${withOpacity(fill, 0.3)}` : undefined,
+  };
+  const bottom = du(margin?.bottom ?? 0);
+  return (
+    <div
+      style={{
+        paddingTop: du(margin?.top ?? 0),
+        paddingRight: du(margin?.right ?? 0),
+        paddingLeft: du(margin?.left ?? 0),
+        paddingBottom: bottomSafeArea
+          ? `calc(${bottom} + env(safe-area-inset-bottom, 0px))`
+          : bottom,
+        opacity: enabled ? 1 : 0.75,
+        width: width === undefined ? '100%' : undefined,
+        boxSizing: 'border-box',
+      }}
+    >
+      <button
+        type="button"
+        aria-disabled={!enabled}
+        onClick={() => {
+          if (enabled) onTap?.();
+        }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: width === undefined ? '100%' : du(width),
+          height: du(height ?? 48),
+          border: 'none',
+          padding: 0,
+          margin: 0,
+          cursor: enabled ? 'pointer' : 'default',
+          fontFamily: 'inherit',
+          ...box,
+        }}
+      >
+        <span style={{ ...defaultLabelStyle, ...textStyle }}>{text}</span>
+      </button>
+    </div>
+  );
+}
+
+export type ImageFit =
+  'contain' | 'cover' | 'fill' | 'none' | 'fitWidth' | 'fitHeight' | 'scaleDown';
+
+function objectFit(fit: ImageFit | undefined): CSSProperties['objectFit'] {
+  switch (fit) {
+    case 'fitWidth':
+    case 'fitHeight':
+      return 'cover';
+    case 'scaleDown':
+      return 'scale-down';
+    default:
+      return fit;
+  }
+}
+
+/** The served address of an app picture: ".png" is added when the name has no ".". */
+export function assetImagePath(name: string): string {
+  return `assets/images/${name.includes('.') ? name : `${name}.png`}`;
+}
+
+export interface AssetImageProps {
+  name: string;
+  /** Design units. A height without a width is ignored. */
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+  style?: CSSProperties;
+}
+
+export function AssetImage({ name, width, height, fit, style }: AssetImageProps) {
+  const src = `/${assetImagePath(name)}`;
+  if (width === undefined) {
+    return (
+      <img
+        src={src}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', objectFit: objectFit(fit), ...style }}
+      />
+    );
+  }
+  return (
+    <div
+      style={{
+        width: du(width),
+        height: height === undefined ? undefined : du(height),
+        overflow: 'hidden',
+        ...style,
+      }}
+    >
+      <img
+        src={src}
+        alt=""
+        draggable={false}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: height === undefined ? undefined : '100%',
+          objectFit: objectFit(fit ?? 'contain'),
+          objectPosition: fit === 'fitHeight' || fit === 'fitWidth' ? 'center' : undefined,
+        }}
+      />
+    </div>
+  );
+}
+
+/** Function form, as screens call it: `assetImage('img_splash', { width: 375 })`. */
+export function assetImage(name: string, options: Omit<AssetImageProps, 'name'> = {}): ReactNode {
+  return <AssetImage name={name} {...options} />;
+}
+
+export interface NetworkImageProps {
+  url: string;
+  width: number;
+  height: number;
+  style?: CSSProperties;
+}
+
+/** A picture from a URL, cropped to fill its box, fading in once loaded (the browser caches it). */
+export function NetworkImage({ url, width, height, style }: NetworkImageProps) {
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  return (
+    <div style={{ width: du(width), height: du(height), overflow: 'hidden', ...style }}>
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        onLoad={() => setLoadedUrl(url)}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          opacity: loadedUrl === url ? 1 : 0,
+          transition: 'opacity 5ms',
+        }}
+      />
+    </div>
+  );
+}
+
+export function networkImage(url: string, width: number, height: number): ReactNode {
+  return <NetworkImage url={url} width={width} height={height} />;
+}
+
+export function verticalGap(height: number): ReactNode {
+  return <div style={{ width: 0, height: du(height), flexShrink: 0 }} />;
+}
