@@ -41,7 +41,8 @@ export default tseslint.config(
     files: ['src/platform/**'],
     rules: restrict([
       layer(['services', 'models', 'shell', 'guide', 'home', 'practice', 'profile']),
-      '(^|/)app(/|$)',
+      // the app folder, not packages such as @capacitor/app
+      '^(?!@)(.*/)?app(/|$)',
     ]),
   },
   {
