@@ -20,6 +20,7 @@ export interface MainButtonProps {
   /** Design units; 48 when absent. */
   height?: number;
   onTap?: () => void;
+  /** Replaces the default label style entirely (unset sizes fall back to the page's). */
   textStyle?: CSSProperties;
   color?: string;
   /** Replaces the default decoration entirely. */
@@ -94,11 +95,12 @@ export function MainButton({
           padding: 0,
           margin: 0,
           cursor: enabled ? 'pointer' : 'default',
-          fontFamily: 'inherit',
+          font: 'inherit',
+          color: 'inherit',
           ...box,
         }}
       >
-        <span style={{ ...defaultLabelStyle, ...textStyle }}>{text}</span>
+        <span style={textStyle ?? defaultLabelStyle}>{text}</span>
       </button>
     </div>
   );
