@@ -1,0 +1,35 @@
+export {
+  Navigator,
+  Route,
+  type NavigatorObserver,
+  type NavigatorOptions,
+  type PopOutcome,
+  type RouteArguments,
+  type RouteFactory,
+  type RouteKind,
+  type RouteSpec,
+  type WillPopTest,
+} from './navigator';
+export { NavigatorRegistry, UnknownNavigatorError, navigatorRegistry } from './navigator-registry';
+export {
+  NavigatorRegistryContext,
+  RouteContext,
+  useNavigatorRegistry,
+  useRoute,
+  useWillPop,
+} from './route-context';
+export {
+  NavigatorView,
+  PAGE_TRANSITION_MS,
+  RootNavigator,
+  type NavigatorViewProps,
+  type RootNavigatorProps,
+} from './navigator-view';
+export { NestedNavigator, type NestedNavigatorProps } from './nested-navigator';
+export {
+  AlertDialog,
+  showDialog,
+  showModalBottomSheet,
+  type ModalRouteOptions,
+} from './modal-routes';
+export { installSystemBack, type SystemBackOptions } from './system-back';

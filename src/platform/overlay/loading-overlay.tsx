@@ -1,0 +1,133 @@
+// The modal loading overlay: a mask over the whole screen that takes every
+// touch, with an indicator and a status text. One at a time.
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { fade } from './fade';
+
+export const LOADING_FADE_MS = 200;
+
+export interface LoadingOverlayOptions {
+  status?: string;
+  indicator?: ReactNode;
+  /** A tap on the overlay dismisses it; default false. */
+  dismissOnTap?: boolean;
+}
+
+interface Shown {
+  readonly options: LoadingOverlayOptions;
+  readonly leaving: boolean;
+}
+
+class LoadingOverlay {
+  private shown: Shown | null = null;
+  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+  private leaveDone: (() => void) | null = null;
+  private leaving: Promise<void> | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getShown = (): Shown | null => this.shown;
+
+  get isShowing(): boolean {
+    return this.shown !== null && !this.shown.leaving;
+  }
+
+  /** Shows the overlay; while one is shown (or fading out) its content is replaced. */
+  show(options: LoadingOverlayOptions = {}): void {
+    this.endLeaving();
+    this.set({ options, leaving: false });
+  }
+
+  /** Fades the overlay out; settles when it is gone (at once when none is shown). */
+  dismiss(): Promise<void> {
+    if (!this.shown) return Promise.resolve();
+    if (this.leaving) return this.leaving;
+    this.set({ ...this.shown, leaving: true });
+    this.leaving = new Promise((resolve) => {
+      this.leaveDone = resolve;
+    });
+    this.leaveTimer = setTimeout(() => {
+      this.endLeaving();
+      this.set(null);
+    }, LOADING_FADE_MS);
+    return this.leaving;
+  }
+
+  private endLeaving(): void {
+    if (this.leaveTimer !== null) clearTimeout(this.leaveTimer);
+    this.leaveTimer = null;
+    this.leaveDone?.();
+    this.leaveDone = null;
+    this.leaving = null;
+  }
+
+  private set(shown: Shown | null): void {
+    this.shown = shown;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const loadingOverlay = new LoadingOverlay();
+
+const u = (n: number) => `calc(${n} * var(--u, 1px))`;
+
+/** Draws the loading overlay over the pages and dialogs; place it after the navigator. */
+export function LoadingOverlayHost() {
+  const shown = useSyncExternalStore(
+    loadingOverlay.subscribe,
+    loadingOverlay.getShown,
+    loadingOverlay.getShown,
+  );
+  if (!shown) return null;
+  return <Overlay shown={shown} />;
+}
+
+function Overlay({ shown }: { shown: Shown }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { options, leaving } = shown;
+  useLayoutEffect(() => fade(ref.current, leaving ? 0 : 1, LOADING_FADE_MS), [leaving]);
+  return (
+    <div
+      ref={ref}
+      data-loading-overlay
+      aria-busy="true"
+      onClick={() => {
+        if (options.dismissOnTap && !leaving) void loadingOverlay.dismiss();
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: 'rgba(0, 0, 0, 0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        touchAction: 'none',
+      }}
+    >
+      <div
+        role="status"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          maxWidth: '70%',
+          padding: `${u(15)} ${u(20)}`,
+          background: 'rgba(0, 0, 0, 0.9)',
+          borderRadius: u(8),
+          color: '#fff',
+          fontSize: u(15),
+          lineHeight: 1.4,
+          textAlign: 'center',
+        }}
+      >
+        {options.indicator}
+        {options.status ? <div>{options.status}</div> : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+export {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  ScreenAdapter,
+  designUnits,
+  screenMetrics,
+  useScreen,
+  type SafeAreaInsets,
+  type ScreenMetrics,
+} from './screen';

@@ -1,0 +1,7 @@
+export {
+  Controller,
+  ControllerRegistry,
+  controllerRegistry,
+  type ControllerType,
+} from './controller';
+export { ControllerRegistryContext, useController } from './use-controller';
