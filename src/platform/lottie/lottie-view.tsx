@@ -1,0 +1,124 @@
+// Draws a JSON vector animation from the app's assets with lottie-web's SVG
+// player (the light build: no expressions, no eval). The player never runs on
+// its own clock: each frame it shows is the controller's value.
+import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
+import { assetUrl } from '../video/media-url';
+import { AnimationController } from './animation-controller';
+import { frameForValue, readComposition, type LottieComposition } from './composition';
+
+/** fill: stretched to the box; fitWidth: as wide as the box, centred, cut if taller; contain: whole, centred. */
+export type LottieFit = 'fill' | 'fitWidth' | 'contain';
+
+export interface LottieViewProps {
+  /** Asset path as the app names it, e.g. "assets/anims/loading_icon.json". */
+  asset: string;
+  /** Drives the frames. Absent: the view plays by itself, repeating unless `repeat` is false. */
+  controller?: AnimationController;
+  repeat?: boolean;
+  fit?: LottieFit;
+  /** Called once the file is loaded, with what it says of itself. */
+  onLoaded?: (composition: LottieComposition) => void;
+  style?: CSSProperties;
+  className?: string;
+}
+
+interface Loaded {
+  item: AnimationItem;
+  composition: LottieComposition;
+}
+
+const aspectSetting: Record<LottieFit, string> = {
+  fill: 'none',
+  fitWidth: 'xMidYMid meet',
+  contain: 'xMidYMid meet',
+};
+
+export function LottieView({
+  asset,
+  controller,
+  repeat = true,
+  fit = 'contain',
+  onLoaded,
+  style,
+  className,
+}: LottieViewProps) {
+  const holder = useRef<HTMLDivElement>(null);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const reportLoaded = useEffectEvent((composition: LottieComposition) => onLoaded?.(composition));
+
+  useEffect(() => {
+    const container = holder.current;
+    if (!container) return;
+    let cancelled = false;
+    let item: AnimationItem | null = null;
+    (async () => {
+      const response = await fetch(assetUrl(asset));
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      // Parsed per view: the player rewrites the data it is given.
+      const json: unknown = JSON.parse(await response.text());
+      const composition = readComposition(json);
+      if (cancelled) return;
+      item = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop: false,
+        autoplay: false,
+        animationData: json,
+        rendererSettings: { preserveAspectRatio: aspectSetting[fit] },
+      });
+      setLoaded({ item, composition });
+      reportLoaded(composition);
+    })().catch((error: unknown) => {
+      if (!cancelled) console.warn(`animation ${asset} not loaded:`, error);
+    });
+    return () => {
+      cancelled = true;
+      item?.destroy();
+      setLoaded(null);
+    };
+  }, [asset, fit]);
+
+  useEffect(() => {
+    if (!loaded) return;
+    const { item, composition } = loaded;
+    // Without a controller of the caller's the view plays by itself.
+    const own = controller ? null : new AnimationController({ duration: composition.durationMs });
+    const driver = controller ?? own;
+    if (!driver) return;
+    const draw = () => item.goToAndStop(frameForValue(composition, driver.value), true);
+    draw();
+    driver.addListener(draw);
+    if (own) {
+      if (repeat) own.repeat();
+      else own.forward();
+    }
+    return () => {
+      driver.removeListener(draw);
+      own?.dispose();
+    };
+  }, [loaded, controller, repeat]);
+
+  const ratio = loaded ? `${loaded.composition.width} / ${loaded.composition.height}` : undefined;
+  return (
+    <div
+      className={className}
+      style={{
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...style,
+      }}
+    >
+      <div
+        ref={holder}
+        style={
+          fit === 'fitWidth'
+            ? { width: '100%', flex: 'none', aspectRatio: ratio }
+            : { width: '100%', height: '100%' }
+        }
+      />
+    </div>
+  );
+}
