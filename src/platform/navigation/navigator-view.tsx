@@ -314,7 +314,7 @@ function SheetFrame({
       pointer: e.pointerId,
       startY: e.clientY,
       lastY: e.clientY,
-      lastT: e.timeStamp,
+      lastT: performance.now(),
       speed: 0,
     };
     e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -323,18 +323,18 @@ function SheetFrame({
     const d = drag.current;
     const sheet = sheetRef.current;
     if (!d || d.pointer !== e.pointerId || !sheet) return;
-    const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.speed = (e.clientY - d.lastY) / dt;
+    const now = performance.now();
+    if (now > d.lastT) d.speed = (e.clientY - d.lastY) / (now - d.lastT);
     d.lastY = e.clientY;
-    d.lastT = e.timeStamp;
+    d.lastT = now;
     sheet.style.transform = `translateY(${offset(e.clientY)}px)`;
   };
   const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     const sheet = sheetRef.current;
     if (!d || d.pointer !== e.pointerId || !sheet) return;
-    drag.current = null;
     const dy = offset(e.clientY);
+    drag.current = null;
     const closes = e.type === 'pointerup' && (dy > sheet.offsetHeight / 2 || d.speed > 0.7);
     if (closes && route.navigator.top === route) {
       route.navigator.pop();

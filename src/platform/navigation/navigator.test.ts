@@ -34,9 +34,9 @@ function stackOf(navigator: Navigator) {
 
 describe('Navigator', () => {
   it('reports push, pop, replace and push-and-remove-all to observers as they happen', async () => {
-    let nav!: Navigator;
+    const nav = new Navigator();
     const { calls, observer } = recorder(() => nav);
-    nav = new Navigator({ observers: [observer] });
+    nav.addObserver(observer);
 
     const a = nav.push(page('a'));
     const b = nav.push<number>(page('b'));

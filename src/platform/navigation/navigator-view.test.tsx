@@ -1,0 +1,217 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showDialog, showModalBottomSheet } from './modal-routes';
+import { Navigator, type RouteFactory } from './navigator';
+import { NavigatorRegistry } from './navigator-registry';
+import { NavigatorView, PAGE_TRANSITION_MS, RootNavigator } from './navigator-view';
+import { NestedNavigator } from './nested-navigator';
+import { NavigatorRegistryContext, useRoute, useWillPop } from './route-context';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** A page with state of its own: a counter and a timer that keeps ticking. */
+function CounterPage({ label }: { label: string }) {
+  const [taps, setTaps] = useState(0);
+  const [ticks, setTicks] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTicks((t) => t + 1), 100);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <button data-testid={label} onClick={() => setTaps((t) => t + 1)}>
+      {label} taps {taps} ticks {ticks}
+    </button>
+  );
+}
+
+const layerOf = (element: HTMLElement) => element.closest<HTMLElement>('[data-route]')!;
+
+function pageSpec(name: string, body?: ReactNode) {
+  return { name, build: () => body ?? <CounterPage label={name} /> };
+}
+
+describe('NavigatorView', () => {
+  it('keeps a covered page mounted with its state and timers, hidden and out of touch', () => {
+    const nav = new Navigator();
+    nav.push(pageSpec('a'));
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByTestId('a'));
+    expect(screen.getByTestId('a').textContent).toBe('a taps 1 ticks 0');
+
+    act(() => void nav.push(pageSpec('b')));
+    // While b slides in, a stays visible under it but takes no touches.
+    expect(layerOf(screen.getByTestId('a')).style.visibility).toBe('visible');
+    expect(layerOf(screen.getByTestId('a')).inert).toBe(true);
+    expect(layerOf(screen.getByTestId('b')).inert).toBe(false);
+
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(layerOf(screen.getByTestId('a')).style.visibility).toBe('hidden');
+    expect(screen.getByTestId('a').textContent).toBe('a taps 1 ticks 3');
+
+    act(() => void nav.pop());
+    expect(layerOf(screen.getByTestId('a')).style.visibility).toBe('visible');
+    expect(layerOf(screen.getByTestId('a')).inert).toBe(false);
+    // The popped page slides out before it goes.
+    expect(layerOf(screen.getByTestId('b')).inert).toBe(true);
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(screen.queryByTestId('b')).toBeNull();
+    fireEvent.click(screen.getByTestId('a'));
+    expect(screen.getByTestId('a').textContent).toBe('a taps 2 ticks 6');
+  });
+
+  it('keeps a replaced or cleared top under the new page until it has arrived', () => {
+    const nav = new Navigator();
+    nav.push(pageSpec('a'));
+    nav.push(pageSpec('b'));
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.queryByTestId('a')).not.toBeNull();
+
+    act(() => void nav.pushAndRemoveAll(pageSpec('c')));
+    expect(screen.queryByTestId('a')).toBeNull();
+    expect(layerOf(screen.getByTestId('b')).style.visibility).toBe('visible');
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(screen.queryByTestId('b')).toBeNull();
+    expect(screen.getByTestId('c')).toBeTruthy();
+  });
+});
+
+describe('NestedNavigator', () => {
+  const factory: RouteFactory = (name) =>
+    name.startsWith('/q') ? { build: () => <SubPage /> } : null;
+
+  function SubPage() {
+    const route = useRoute();
+    return <span data-testid="sub">{route?.name}</span>;
+  }
+
+  it('registers under its id with its host route while mounted, and gives sub-pages their route', () => {
+    const registry = new NavigatorRegistry();
+    const root = new Navigator();
+    root.push(pageSpec('home'));
+    const module = root.push({
+      name: 'module',
+      build: () => <NestedNavigator id={101} routeFactory={factory} initialRoute="/q0" />,
+    });
+    render(
+      <NavigatorRegistryContext.Provider value={registry}>
+        <RootNavigator navigator={root} />
+      </NavigatorRegistryContext.Provider>,
+    );
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(screen.getAllByTestId('sub').map((e) => e.textContent)).toEqual(['/q0']);
+
+    const nested = registry.navigator(101)!;
+    act(() => void nested.pushNamed('/q1'));
+    expect(registry.activeChain()).toEqual([root, nested]);
+    expect(nested).not.toBe(module.navigator);
+    expect(screen.getAllByTestId('sub').map((e) => e.textContent)).toEqual(['/q0', '/q1']);
+
+    act(() => void root.pop());
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(registry.has(101)).toBe(false);
+  });
+});
+
+describe('dialogs, sheets and the system back', () => {
+  function mountRoot(onNothingToPop = vi.fn()) {
+    const registry = new NavigatorRegistry();
+    const root = new Navigator();
+    root.push(pageSpec('home'));
+    render(
+      <NavigatorRegistryContext.Provider value={registry}>
+        <RootNavigator navigator={root} onNothingToPop={onNothingToPop} />
+      </NavigatorRegistryContext.Provider>,
+    );
+    return { root, onNothingToPop };
+  }
+
+  const pressBack = () => act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+  const settle = () => act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+
+  it('closes a dialog by a barrier tap or the back key, with its result', async () => {
+    const { root } = mountRoot();
+    let closed: Promise<string | undefined> | undefined;
+    act(() => {
+      closed = showDialog<string>(
+        (route) => <button onClick={() => route.navigator.pop('ok')}>confirm</button>,
+        { navigator: root },
+      );
+    });
+    // The page under the dialog stays in view but takes no touches.
+    expect(layerOf(screen.getByTestId('home')).style.visibility).toBe('visible');
+    expect(layerOf(screen.getByTestId('home')).inert).toBe(true);
+    fireEvent.click(screen.getByText('confirm'));
+    await expect(closed).resolves.toBe('ok');
+    settle();
+
+    act(() => void showDialog(() => <p>info</p>, { navigator: root }));
+    fireEvent.click(document.querySelector('[data-barrier]')!);
+    expect(root.routes).toHaveLength(1);
+    settle();
+
+    act(() => void showDialog(() => <p>info</p>, { navigator: root }));
+    pressBack();
+    expect(root.routes).toHaveLength(1);
+    settle();
+    expect(screen.queryByText('info')).toBeNull();
+  });
+
+  it('keeps a dialog open on a barrier tap when it is not dismissible', () => {
+    const { root } = mountRoot();
+    act(() => void showDialog(() => <p>busy</p>, { navigator: root, barrierDismissible: false }));
+    fireEvent.click(document.querySelector('[data-barrier]')!);
+    expect(root.routes).toHaveLength(2);
+  });
+
+  it('closes a sheet dragged down past half its height or flung down, not one dragged a little', () => {
+    const { root } = mountRoot();
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const openSheet = () => {
+      act(() => void showModalBottomSheet(() => <p>sheet</p>, { navigator: root }));
+      const sheet = screen.getByText('sheet').parentElement!;
+      Object.defineProperty(sheet, 'offsetHeight', { value: 300 });
+      return sheet;
+    };
+    const drag = (sheet: HTMLElement, to: number, ms: number) => {
+      fireEvent.pointerDown(sheet, { pointerId: 1, isPrimary: true, clientY: 500 });
+      now += ms;
+      fireEvent.pointerMove(sheet, { pointerId: 1, clientY: to });
+      fireEvent.pointerUp(sheet, { pointerId: 1, clientY: to });
+    };
+    const sheet = openSheet();
+    drag(sheet, 560, 1000);
+    expect(root.routes).toHaveLength(2);
+    drag(sheet, 600, 20);
+    expect(root.routes).toHaveLength(1);
+    settle();
+
+    drag(openSheet(), 700, 1000);
+    expect(root.routes).toHaveLength(1);
+  });
+
+  it('asks the page on top before popping it, and hands a back with nothing to pop to the app', () => {
+    function GuardedPage() {
+      useWillPop(() => false);
+      return <p>guarded</p>;
+    }
+    const { root, onNothingToPop } = mountRoot();
+    act(() => void root.push({ name: 'guarded', build: () => <GuardedPage /> }));
+    settle();
+    pressBack();
+    expect(root.routes).toHaveLength(2);
+
+    act(() => void root.pop());
+    settle();
+    pressBack();
+    expect(root.routes).toHaveLength(1);
+    expect(onNothingToPop).toHaveBeenCalledTimes(1);
+  });
+});
