@@ -1,19 +1,77 @@
-// Placeholder root view: the app shell replaces it with the real root
-// application (route table, overlays, splash).
+// The root application: screen adapter, overlays, the root navigator with
+// its route table and tracker, starting at "/".
+import { Capacitor } from '@capacitor/core';
+import { Navigator, RootNavigator } from '../platform/navigation';
+import { LoadingOverlayHost, ToastHost } from '../platform/overlay';
+import { ScreenAdapter } from '../platform/screen';
+import { ExitGate, addAppLifecycleListener } from '../platform/system';
+import { endApp } from '../shell/app-exit';
+import { setAppLifecycleSource } from '../shell/page-visibility-registry';
+import { routeStackTracker } from '../shell/route-stack-tracker';
+import { du } from '../shell/units';
+import { appRouteFactory } from './app-routes';
+
+setAppLifecycleSource(addAppLifecycleListener);
+
+let rootNavigator: Navigator | undefined;
+
+/** The root navigator, made with the route table at first use and opened at "/". */
+export function appRootNavigator(): Navigator {
+  if (!rootNavigator) {
+    rootNavigator = new Navigator({
+      routeFactory: appRouteFactory,
+      observers: [routeStackTracker()],
+    });
+    rootNavigator.pushNamed('/');
+  }
+  return rootNavigator;
+}
+
+// On a phone, back on the last page leaves the app, as everywhere on Android.
+const onNothingToPop = () => {
+  if (Capacitor.isNativePlatform()) endApp();
+};
+
 export function RootApp() {
   return (
+    <ExitGate message={<ExitedView />}>
+      <ScreenAdapter>
+        <div
+          lang="zh-CN"
+          style={{
+            position: 'fixed',
+            inset: 0,
+            overflow: 'hidden',
+            fontSize: du(14),
+            color: '#1D1B20',
+          }}
+        >
+          <RootNavigator navigator={appRootNavigator()} onNothingToPop={onNothingToPop} />
+          <LoadingOverlayHost />
+          <ToastHost />
+        </div>
+      </ScreenAdapter>
+    </ExitGate>
+  );
+}
+
+/** What a browser shows once the app has ended (a phone closes the app instead). */
+function ExitedView() {
+  return (
     <div
+      data-app-exited
       style={{
-        height: '100%',
+        position: 'fixed',
+        inset: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'linear-gradient(180deg, #7F6EF3, #9A6EF3)',
-        color: '#fff',
-        fontSize: 24,
+        background: '#222222',
+        color: '#FFFFFF',
+        fontSize: 16,
       }}
     >
-      <span data-testid="placeholder-title">Fenvoy 舞动健身</span>
+      应用已退出
     </div>
   );
 }

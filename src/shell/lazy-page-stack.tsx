@@ -1,6 +1,6 @@
 // Shows one of several pages; builds each the first time it is shown and keeps it.
 import { useState, type ReactNode } from 'react';
-import { debugLog } from './debug-log';
+import { debugLog } from '../services/debug-log';
 
 interface BuiltPage {
   page: ReactNode;

@@ -1,0 +1,115 @@
+// The route table: fourteen paths, each with its page builder and the
+// defaults of its arguments.
+import type { ReactNode } from 'react';
+import type { RouteArguments, RouteFactory } from '../platform/navigation';
+import { CourseItem } from '../models/course-item';
+import { PracticeSummary } from '../models/practice-summary';
+import { SplashPage } from '../shell/splash-page';
+import { WebViewPage } from '../shell/web-view-page';
+import { PlaceholderPage } from './placeholder-page';
+
+type Reader<T> = (args: RouteArguments, key: string) => T;
+
+/** A missing key, or one without a value, gives the default; another type is a programming error. */
+function argument<T>(
+  check: (value: unknown) => value is T,
+  expected: string,
+): Reader<T | undefined> {
+  return (args, key) => {
+    const value = args.get(key);
+    if (value === undefined || value === null) return undefined;
+    if (!check(value)) throw new TypeError(`Route argument "${key}" must be ${expected}`);
+    return value;
+  };
+}
+
+const text = argument((v): v is string => typeof v === 'string', 'a text');
+const integer = argument((v): v is number => Number.isInteger(v), 'an integer');
+const courseItem = argument((v): v is CourseItem => v instanceof CourseItem, 'a CourseItem');
+const practiceSummary = argument(
+  (v): v is PracticeSummary => v instanceof PracticeSummary,
+  'a PracticeSummary',
+);
+
+export interface CourseArguments {
+  planItem: CourseItem;
+  planId: number | null;
+}
+
+export function readCourseArguments(args: RouteArguments): CourseArguments {
+  return {
+    planItem: courseItem(args, 'planItem') ?? new CourseItem(),
+    planId: integer(args, 'planId') ?? null,
+  };
+}
+
+type PageBuilder = (args: RouteArguments) => ReactNode;
+
+/** The table, in its order; the questionnaire and main screens show their path until they land. */
+export const AppRoutes: { readonly routes: ReadonlyArray<readonly [string, PageBuilder]> } = {
+  routes: [
+    ['/', () => <SplashPage />],
+    [
+      '/webviewPage',
+      (args) => <WebViewPage url={text(args, 'url') ?? ''} title={text(args, 'title') ?? null} />,
+    ],
+    ['/mainPage', () => <PlaceholderPage path="/mainPage" />],
+    [
+      '/guideModuleStartPage',
+      (args) => (
+        <PlaceholderPage
+          path="/guideModuleStartPage"
+          details={{ toPart: integer(args, 'toPart') ?? 0 }}
+        />
+      ),
+    ],
+    ['/guideBodyPage', () => <PlaceholderPage path="/guideBodyPage" />],
+    ['/guideGoalPage', () => <PlaceholderPage path="/guideGoalPage" />],
+    ['/guideSportInfoPage', () => <PlaceholderPage path="/guideSportInfoPage" />],
+    ['/guideEncouragePage', () => <PlaceholderPage path="/guideEncouragePage" />],
+    [
+      '/homeDetailPage',
+      (args) => (
+        <PlaceholderPage
+          path="/homeDetailPage"
+          details={describeCourse(readCourseArguments(args))}
+        />
+      ),
+    ],
+    [
+      '/videoPage',
+      (args) => (
+        <PlaceholderPage path="/videoPage" details={describeCourse(readCourseArguments(args))} />
+      ),
+    ],
+    ['/guideMakingPlanPage', () => <PlaceholderPage path="/guideMakingPlanPage" />],
+    ['/guideMakePlanResulePage', () => <PlaceholderPage path="/guideMakePlanResulePage" />],
+    [
+      '/weightPage',
+      (args) => {
+        const practiceData = practiceSummary(args, 'practiceData') ?? new PracticeSummary();
+        return (
+          <PlaceholderPage
+            path="/weightPage"
+            details={{ practiceData: JSON.stringify(practiceData.toJson()) }}
+          />
+        );
+      },
+    ],
+    ['/setupPage', () => <PlaceholderPage path="/setupPage" />],
+  ],
+};
+
+function describeCourse({
+  planItem,
+  planId,
+}: CourseArguments): Record<string, string | number | null> {
+  return { planItem: planItem.className ?? planItem.classId ?? '', planId };
+}
+
+const builders = new Map(AppRoutes.routes);
+
+export const appRouteFactory: RouteFactory = (name) => {
+  const build = builders.get(name);
+  return build ? { build: (route) => build(route.arguments) } : null;
+};

@@ -1,0 +1,6 @@
+import { exitApp } from '../platform/system';
+
+/** Ends the process normally (exit code 0). */
+export function endApp(): void {
+  void exitApp();
+}
