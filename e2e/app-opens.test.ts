@@ -14,7 +14,7 @@ it('opens the built app on a phone-sized screen with Chinese text rendered', asy
   await page.goto(appUrl('/'));
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
   expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([375, 812]);
-  await page.getByText('舞动健身').waitFor();
+  await page.getByText('欢迎来到Fenvoy').waitFor();
   // With no CJK font, "舞" draws as the same missing-glyph box as a code
   // point no font has; with one, the two drawings differ.
   const drawsAGlyph = await page.evaluate(async () => {
