@@ -115,7 +115,7 @@ export function LottieView({
         ref={holder}
         style={
           fit === 'fitWidth'
-            ? { width: '100%', flex: 'none', aspectRatio: ratio }
+            ? { width: '100%', flex: 'none', aspectRatio: ratio, overflow: 'hidden' }
             : { width: '100%', height: '100%' }
         }
       />
