@@ -1,0 +1,62 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../platform/navigation';
+import { CourseItem } from '../models/course-item';
+import { AppRoutes, appRouteFactory, readCourseArguments } from './app-routes';
+
+function open(path: string, args: Record<string, unknown> = {}) {
+  const navigator = new Navigator({ routeFactory: appRouteFactory });
+  const route = navigator.pushNamed(path, new Map(Object.entries(args)));
+  if (!route) throw new Error(`no route for ${path}`);
+  return render(<>{route.build(route)}</>);
+}
+
+describe('route table', () => {
+  it('has the fourteen paths in order', () => {
+    expect(AppRoutes.routes.map(([path]) => path)).toEqual([
+      '/',
+      '/webviewPage',
+      '/mainPage',
+      '/guideModuleStartPage',
+      '/guideBodyPage',
+      '/guideGoalPage',
+      '/guideSportInfoPage',
+      '/guideEncouragePage',
+      '/homeDetailPage',
+      '/videoPage',
+      '/guideMakingPlanPage',
+      '/guideMakePlanResulePage',
+      '/weightPage',
+      '/setupPage',
+    ]);
+    expect(appRouteFactory('/guideMakePlanResultPage', new Map())).toBeNull();
+  });
+
+  it.each([
+    ['/guideModuleStartPage', {}, 'toPart: 0'],
+    ['/guideModuleStartPage', { toPart: 5 }, 'toPart: 5'],
+    ['/guideModuleStartPage', { toPart: null }, 'toPart: 0'],
+    ['/homeDetailPage', { planItem: new CourseItem({ className: '燃脂尊巴' }) }, 'planId: none'],
+    ['/videoPage', { planId: 12 }, 'planId: 12'],
+  ])('%s with %o shows %s', (path, args, text) => {
+    open(path, args);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('gives course pages an empty course by default', () => {
+    const { planItem, planId } = readCourseArguments(new Map());
+    expect(planItem).toBeInstanceOf(CourseItem);
+    expect(planItem.toJson()).toEqual(new CourseItem().toJson());
+    expect(planId).toBeNull();
+  });
+
+  it('opens the web page without a title with an empty title', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    open('/webviewPage', { url: 'https://example.com/' });
+    expect(screen.getByRole('heading').textContent).toBe('');
+  });
+
+  it('rejects an argument of the wrong type', () => {
+    expect(() => open('/guideModuleStartPage', { toPart: '1' })).toThrow(TypeError);
+  });
+});

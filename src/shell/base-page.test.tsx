@@ -1,0 +1,121 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Navigator, RouteContext } from '../platform/navigation';
+import { controllerRegistry } from '../platform/state';
+import { BaseController, BasePageState, PageHost, makePageTag } from './base-page';
+import { pageVisibilityRegistry } from './page-visibility-registry';
+import { routeStackTracker } from './route-stack-tracker';
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+class CountController extends BaseController {
+  count = 0;
+  increment() {
+    this.count++;
+    this.update();
+  }
+}
+
+const events: string[] = [];
+
+class CountPage extends BasePageState<CountController> {
+  constructor(readonly label: string) {
+    super();
+    this.ownController = new CountController();
+  }
+  private readonly ownController: CountController;
+  override createController() {
+    return this.ownController;
+  }
+  override initState() {
+    this.backgroundColor = '#F5F5F5';
+    events.push(`${this.label} init`);
+  }
+  override onPageShow() {
+    events.push(`${this.label} show`);
+  }
+  override onPageHide() {
+    events.push(`${this.label} hide`);
+  }
+  buildBody() {
+    return <span>{`${this.label} ${this.ownController.count}`}</span>;
+  }
+}
+
+class PlainPage extends BasePageState {
+  text = 'plain';
+  buildBody() {
+    return <span>{this.text}</span>;
+  }
+}
+
+describe('page tags', () => {
+  it('keep the time-and-number form and never repeat within one millisecond', () => {
+    const tags = Array.from({ length: 1000 }, () => makePageTag(1_700_000_000_000));
+    expect(new Set(tags).size).toBe(1000);
+    for (const tag of tags) expect(tag).toMatch(/^1700000000000_\d+$/);
+  });
+});
+
+describe('BasePageState', () => {
+  it('registers its controller under its tag, rebuilds on update and stops after disposal', () => {
+    let page!: CountPage;
+    const { unmount, container } = render(<PageHost create={() => (page = new CountPage('A'))} />);
+    expect(screen.getByText('A 0')).toBeTruthy();
+    expect((container.firstChild as HTMLElement).style.background).toMatch(
+      /#f5f5f5|rgb\(245, 245, 245\)/i,
+    );
+    expect(controllerRegistry.find(BaseController, page.pageTag)).toBe(page.controller);
+
+    act(() => page.controller!.increment());
+    expect(screen.getByText('A 1')).toBeTruthy();
+
+    unmount();
+    expect(page.controller!.isDisposed).toBe(true);
+    expect(controllerRegistry.find(BaseController, page.pageTag)).toBeUndefined();
+    expect(() => {
+      page.controller!.increment();
+      page.refreshIfMounted(() => undefined);
+    }).not.toThrow();
+  });
+
+  it('builds a page without a controller directly and refreshes it while mounted', () => {
+    let page!: PlainPage;
+    render(<PageHost create={() => (page = new PlainPage())} />);
+    expect(page.controller).toBeNull();
+    expect(controllerRegistry.find(BaseController, page.pageTag)).toBeUndefined();
+    act(() => page.refreshIfMounted(() => (page.text = 'changed')));
+    expect(screen.getByText('changed')).toBeTruthy();
+  });
+
+  it('hooks pages, and pages inside them, to the enclosing route once', async () => {
+    events.length = 0;
+    const root = new Navigator({ observers: [routeStackTracker()] });
+    root.push({ name: '/', build: () => null });
+    pageVisibilityRegistry().start();
+    const route = root.push({ name: '/mainPage', build: () => null });
+    await settle();
+
+    let rerenderOuter!: () => void;
+    function Outer() {
+      const [n, setN] = useState(0);
+      rerenderOuter = () => setN(n + 1);
+      return (
+        <RouteContext.Provider value={route}>
+          <PageHost create={() => new CountPage('main')} />
+          <PageHost create={() => new CountPage('tab')} />
+          <span>{n}</span>
+        </RouteContext.Provider>
+      );
+    }
+    render(<Outer />);
+    act(() => rerenderOuter());
+    act(() => rerenderOuter());
+    expect(events).toEqual(['main init', 'tab init', 'main show', 'tab show']);
+
+    root.push({ name: '/videoPage', build: () => null });
+    await settle();
+    expect(events.slice(4)).toEqual(['main hide', 'tab hide']);
+  });
+});
