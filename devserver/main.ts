@@ -1,7 +1,18 @@
+import { readFileSync } from 'node:fs';
 import { startDevServer } from './server.ts';
 
+// DEVSERVER_PORT (8787), DEVSERVER_TLS=1 for HTTPS with the demo certificate,
+// DEVSERVER_PUBLIC_URL when the app reaches the server by another address.
 const port = Number(process.env.DEVSERVER_PORT ?? 8787);
-const server = await startDevServer({ port });
+const tlsDir = new URL('./tls/', import.meta.url);
+const tls =
+  process.env.DEVSERVER_TLS === '1'
+    ? {
+        key: readFileSync(new URL('demo-key.pem', tlsDir), 'utf8'),
+        cert: readFileSync(new URL('demo-cert.pem', tlsDir), 'utf8'),
+      }
+    : undefined;
+const server = await startDevServer({ port, tls, publicUrl: process.env.DEVSERVER_PUBLIC_URL });
 console.log(`backend stand-in listening on ${server.url}`);
 
 const stop = () => {
