@@ -1,26 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, shot } from './browser.ts';
-import { startHarness, type Harness } from './harness-server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot } from './browser.ts';
+import { setUpNavigationHarness } from './harness/navigation/harness-page.ts';
 
-let browser: Browser;
-let harness: Harness;
-let context: BrowserContext;
+const currentPage = setUpNavigationHarness();
 let page: Page;
-
-beforeAll(async () => {
-  [browser, harness] = await Promise.all([launchBrowser(), startHarness('navigation')]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await harness?.close();
-});
-beforeEach(async () => {
-  await context?.close();
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  await page.goto(harness.url);
-  await page.getByTestId('home-button').waitFor();
+beforeEach(() => {
+  page = currentPage();
 });
 
 /**

@@ -229,16 +229,19 @@ const RouteLayer = memo(function RouteLayer({
     if (route.barrierDismissible && route.navigator.top === route) route.navigator.pop();
   };
 
+  const barrier = (
+    <div
+      ref={barrierRef}
+      data-barrier
+      style={{ ...fill, background: BARRIER_COLOR }}
+      onClick={dismiss}
+    />
+  );
   let body: ReactNode = content;
   if (kind === 'dialog') {
     body = (
       <>
-        <div
-          ref={barrierRef}
-          data-barrier
-          style={{ ...fill, background: BARRIER_COLOR }}
-          onClick={dismiss}
-        />
+        {barrier}
         <div
           style={{
             ...fill,
@@ -263,12 +266,7 @@ const RouteLayer = memo(function RouteLayer({
   } else if (kind === 'sheet') {
     body = (
       <>
-        <div
-          ref={barrierRef}
-          data-barrier
-          style={{ ...fill, background: BARRIER_COLOR }}
-          onClick={dismiss}
-        />
+        {barrier}
         <SheetFrame route={route} sheetRef={sheetRef}>
           {content}
         </SheetFrame>
