@@ -1,7 +1,9 @@
 // Draws a JSON vector animation from the app's assets with lottie-web's SVG
 // player (the light build: no expressions, no eval). The player never runs on
-// its own clock: each frame it shows is the controller's value.
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+// its own clock: each frame it shows is the controller's value. The player is
+// loaded on first use, so importing this view works where it cannot run (it
+// needs a canvas as soon as it is loaded).
+import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../video/media-url';
 import { AnimationController } from './animation-controller';
@@ -53,6 +55,7 @@ export function LottieView({
     let cancelled = false;
     let item: AnimationItem | null = null;
     (async () => {
+      const { default: lottie } = await import('lottie-web/build/player/lottie_light');
       const response = await fetch(assetUrl(asset));
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       // Parsed per view: the player rewrites the data it is given.
