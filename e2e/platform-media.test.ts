@@ -44,10 +44,10 @@ async function openCase(query: string): Promise<Page> {
   return page;
 }
 
-const events = (page: Page) => page.evaluate(() => window.log.events as LogEvent[]);
+const events = (page: Page) => page.evaluate(() => window.mediaLog.events as LogEvent[]);
 
 async function waitForEvent(page: Page, what: string, timeout = 15_000) {
-  await page.waitForFunction((name) => window.log.events.some((e) => e.what === name), what, {
+  await page.waitForFunction((name) => window.mediaLog.events.some((e) => e.what === name), what, {
     timeout,
   });
 }
@@ -58,7 +58,7 @@ describe('video player in Chromium', () => {
       `case=video&source=${encodeURIComponent('asset:///assets/fixtures/clip.mp4')}`,
     );
     await page.waitForFunction(() =>
-      window.log.events.some((e) => e.what === 'state' && e.value === 'started'),
+      window.mediaLog.events.some((e) => e.what === 'state' && e.value === 'started'),
     );
     await page.waitForTimeout(400);
     await shot(page, 'platform-video-playing');
@@ -100,7 +100,7 @@ describe('video player in Chromium', () => {
       `case=video&source=${encodeURIComponent('/assets/fixtures/none.mp4')}`,
     );
     await page.waitForFunction(() =>
-      window.log.events.some((e) => e.what === 'state' && e.value === 'error'),
+      window.mediaLog.events.some((e) => e.what === 'state' && e.value === 'error'),
     );
     const states = (await events(page)).filter((e) => e.what === 'state').map((e) => e.value);
     expect(states).toEqual(['idle', 'initialized', 'preparing', 'error']);
@@ -120,7 +120,7 @@ describe('vector animation in Chromium', () => {
       });
     const startX = await dotX();
     await page.waitForFunction(() =>
-      window.log.events.some((e) => e.what === 'status' && e.value === 'completed'),
+      window.mediaLog.events.some((e) => e.what === 'status' && e.value === 'completed'),
     );
     await page.waitForTimeout(300);
     const endX = await dotX();
@@ -181,7 +181,7 @@ describe('web view in Chromium', () => {
     await expect(frame.locator('#script-state').textContent()).resolves.toBe('scripts on');
     await frame.locator('#next').click();
     await page.waitForFunction(
-      () => window.log.events.filter((e) => e.what === 'finished').length === 2,
+      () => window.mediaLog.events.filter((e) => e.what === 'finished').length === 2,
     );
     const log = await events(page);
     expect(log.map((e) => [e.what, e.value])).toEqual([

@@ -25,15 +25,15 @@ afterAll(async () => {
 
 /** The events of one view, from position `from` of the whole log on. */
 const events = async (view: string, from = 0) =>
-  (await page.evaluate(() => window.log.events as LogEvent[]))
+  (await page.evaluate(() => window.scrollLog.events as LogEvent[]))
     .slice(from)
     .filter((e) => e.view === view);
 
-const logLength = () => page.evaluate(() => window.log.events.length);
+const logLength = () => page.evaluate(() => window.scrollLog.events.length);
 
 async function waitForEnds(view: string, count: number) {
   await page.waitForFunction(
-    ([v, n]) => window.log.events.filter((e) => e.view === v && e.what === 'end').length >= n,
+    ([v, n]) => window.scrollLog.events.filter((e) => e.view === v && e.what === 'end').length >= n,
     [view, count] as const,
     { timeout: 10_000 },
   );
@@ -80,7 +80,7 @@ it('reports a touch scroll with one end where it rests, and one more for a snap 
   const before = await logLength();
   // A finger drag of 200 px upwards, released while moving (so it flings on).
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x: 187, y }],
@@ -90,7 +90,7 @@ it('reports a touch scroll with one end where it rests, and one more for a snap 
   await touch('touchEnd');
   await page.waitForFunction(
     (from) =>
-      window.log.events
+      window.scrollLog.events
         .slice(from)
         .some((e) => e.view === 'vertical' && e.what === 'end' && e.value % 50 === 0),
     before,

@@ -1,23 +1,23 @@
 // Drives the animation, video and web view stand-ins for the browser tests.
-// The test picks a case with ?case=... and reads what happened from window.log.
+// The test picks a case with ?case=... and reads what happened from window.mediaLog.
 import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
 import { AnimationController, LottieView, type LottieFit } from '../../../src/platform/lottie';
 import { VideoPlayer, VideoView, type VideoFit } from '../../../src/platform/video';
 import { WebView, WebViewController } from '../../../src/platform/webview';
 
-interface HarnessLog {
+interface MediaLog {
   events: { at: number; what: string; value?: unknown }[];
 }
 
 declare global {
   interface Window {
-    log: HarnessLog;
+    mediaLog: MediaLog;
   }
 }
 
-const log: HarnessLog = { events: [] };
-window.log = log;
+const log: MediaLog = { events: [] };
+window.mediaLog = log;
 const record = (what: string, value?: unknown) =>
   log.events.push({ at: performance.now(), what, value });
 

@@ -1,5 +1,5 @@
 // A vertical and a horizontal scroll view for the browser tests: every offset
-// change and every scroll end goes to window.log, and the controllers are on
+// change and every scroll end goes to window.scrollLog, and the controllers are on
 // window for the test to drive.
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState } from 'react';
@@ -10,23 +10,23 @@ import {
   ScrollView,
 } from '../../../src/platform/scroll';
 
-interface HarnessLog {
+interface ScrollLog {
   events: { at: number; view: string; what: string; value: number }[];
 }
 
 declare global {
   interface Window {
-    log: HarnessLog;
+    scrollLog: ScrollLog;
     controllers: Record<string, ScrollController>;
     Curves: typeof Curves;
   }
 }
 
-window.log = { events: [] };
+window.scrollLog = { events: [] };
 window.controllers = {};
 window.Curves = Curves;
 const record = (view: string, what: string, value: number) =>
-  window.log.events.push({ at: performance.now(), view, what, value });
+  window.scrollLog.events.push({ at: performance.now(), view, what, value });
 
 function useLoggedController(view: string) {
   const [controller] = useState(() => {
