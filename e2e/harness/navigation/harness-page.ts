@@ -22,7 +22,9 @@ export function setUpNavigationHarness(): () => Page {
     await context?.close();
     context = await newPhoneContext(browser);
     page = await context.newPage();
-    await page.goto(harness.url);
+    // Settle first: the dev server may reload the page once after it has
+    // optimised dependencies it found late.
+    await page.goto(harness.url, { waitUntil: 'networkidle' });
     await page.getByTestId('home-button').waitFor();
   });
   return () => page;
