@@ -21,6 +21,23 @@ export async function startHarness(name: string): Promise<Harness> {
     publicDir: path.resolve('public'),
     plugins: [react()],
     logLevel: 'error',
+    // A cache per harness, with every dependency bundled up front: a
+    // dependency found late would make Vite reload the page mid-test.
+    cacheDir: path.resolve('node_modules/.vite-harness', name),
+    optimizeDeps: {
+      entries: [path.join(root, 'index.html')],
+      include: [
+        'react',
+        'react/jsx-runtime',
+        'react/jsx-dev-runtime',
+        'react-dom',
+        'react-dom/client',
+        'lottie-web/build/player/lottie_light',
+        '@capacitor/core',
+        '@capacitor/app',
+        '@capacitor/preferences',
+      ],
+    },
     server: { host: '127.0.0.1', port: 0, strictPort: false, fs: { allow: [path.resolve('.')] } },
   });
   await server.listen();
