@@ -35,7 +35,8 @@ export function addCommonHeaders(
 /** Only a text body is decrypted; a body already decoded as JSON stays as it is. */
 export function decryptResponseBody(reply: HttpReply): HttpReply {
   if (typeof reply.body === 'string') {
-    debugLog(`response 解密前：${reply.body}`);
+    const text = reply.body;
+    debugLog(() => `response 解密前：${text}`);
     reply.body = decryptText(reply.body);
   }
   return reply;
@@ -64,12 +65,12 @@ export class ApiInterceptor extends QueuedInterceptor {
 
   override onResponse(reply: HttpReply, handler: ReplyHandler): void {
     decryptResponseBody(reply);
-    debugLog(`response：${bodyText(reply.body)}`);
+    debugLog(() => `response：${bodyText(reply.body)}`);
     handler.next(reply);
   }
 
   override onError(error: HttpClientError, handler: ErrorHandler): void {
     handler.next(error);
-    debugLog(`response(请求异常)：${error.reply ? bodyText(error.reply.body) : 'null'}`);
+    debugLog(() => `response(请求异常)：${error.reply ? bodyText(error.reply.body) : 'null'}`);
   }
 }

@@ -45,7 +45,7 @@ export class AppInfoManager {
   async fetchDeviceId(): Promise<void> {
     const deviceId = await NativeApi.getDeviceId();
     if (deviceId !== undefined) this.info.deviceId = deviceId;
-    debugLog(`设备id：${this.info.deviceId}`);
+    debugLog(() => `设备id：${this.info.deviceId}`);
   }
 
   /** An empty reply keeps the attribution reported earlier. */

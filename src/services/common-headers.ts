@@ -50,7 +50,7 @@ export function buildCommonHeaders(now: () => number = Date.now): HeaderMap {
   const userId = currentUserId();
   if (userId !== '') headers.set('identifier', userId);
   headers.set('Authorization', encodeJson(headers));
-  debugLog(`headers: ${headerText(headers)}`);
+  debugLog(() => `headers: ${headerText(headers)}`);
   return headers;
 }
 

@@ -1,0 +1,58 @@
+// The service layer in Chromium against the backend stand-in: cross-origin
+// signed requests through fetch, replies decrypted, the user kept in the
+// browser's preferences store, and native calls completing without a native side.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { startDevServer, type RunningDevServer } from '../devserver/server';
+import { launchBrowser, newPhoneContext } from './browser';
+import { startHarness, type Harness } from './harness-server';
+
+let browser: Browser;
+let harness: Harness;
+let backend: RunningDevServer;
+
+beforeAll(async () => {
+  [browser, harness, backend] = await Promise.all([
+    launchBrowser(),
+    startHarness('services'),
+    startDevServer(),
+  ]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await harness?.close();
+  await backend?.close();
+});
+
+it('signs, sends and decrypts requests from the browser, and keeps the user across a reload', async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${harness.url}?api=${encodeURIComponent(backend.url)}`);
+  await page.waitForFunction(() => typeof window.runServices === 'function');
+  backend.faults.push({ path: 'account/practiceView', status: 500, rawBody: 'down' });
+
+  const first = await page.evaluate(() => window.runServices('first'));
+  expect(first).toEqual({
+    attribution: {},
+    deviceId: '',
+    userId: expect.stringMatching(/^\d+$/),
+    planCode: 0,
+    planDays: 21,
+    failingCode: 4504,
+    cancelledCode: 4506,
+  });
+  // The stand-in verified every request's signatures, over the empty device id.
+  expect(backend.received.map((r) => [r.path, r.deviceId])).toEqual([
+    ['account/login', ''],
+    ['plan/queryPlan', ''],
+    ['account/practiceView', ''],
+  ]);
+  expect(backend.received[1]?.userId).toBe((first as { userId: string }).userId);
+
+  await page.reload();
+  await page.waitForFunction(() => typeof window.runServices === 'function');
+  expect(await page.evaluate(() => window.runServices('again'))).toEqual({
+    storedUserId: (first as { userId: string }).userId,
+  });
+  await context.close();
+});
