@@ -1,36 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CourseItem } from './course-item';
+import { fullCourseJson as fullCourse } from './fixtures';
 import { decodeJson } from './json';
 import { OperationGroup } from './operation-group';
 import { DailyPlan, PlanInfo } from './plan-info';
 import { PracticeRecord } from './practice-record';
 import { PracticeSummary } from './practice-summary';
 import { AccountInfo, BindInfo, UserData } from './user-data';
-
-const fullCourse = {
-  calorie: 12,
-  category: '1001',
-  categoryRelation: 'r',
-  classId: 'C1',
-  className: 'n',
-  description: 'd',
-  duration: 300.5,
-  finishStatus: 1,
-  exerciseSite: 'B0',
-  injurySite: 'B6',
-  level: 'H1',
-  minutes: 5,
-  planCalorie: '12千卡',
-  planMinutes: '5分钟',
-  screen: 1,
-  tag: 't',
-  thumbUrl: 'u',
-  videoUrl: 'v',
-  vipStatus: 0,
-  categoryName: 'c',
-  label: 'l',
-  finishTime: 2,
-};
 
 describe('readers', () => {
   it('read a course with only classId as one whose other 21 fields are absent', () => {

@@ -53,7 +53,7 @@ export class HttpService extends BaseHttpService {
 
   /** The platform's proxy query and the certificate list reader; replaceable in tests. */
   systemProxyQuery: SystemProxyQuery = querySystemProxy;
-  readCertificateAsset: () => Promise<string> = readCertificateAsset;
+  readCertificateAsset: () => Promise<string> = () => readCertificateAsset();
 
   /** Configures the client once per launch; starts the proxy query without waiting for it. */
   init(): void {
@@ -63,12 +63,11 @@ export class HttpService extends BaseHttpService {
     client.options.sendTimeout = config.httpTimeoutMs;
     client.options.receiveTimeout = config.httpTimeoutMs;
     client.interceptors.push(new ApiInterceptor());
+    // A query that fails installs nothing.
     Promise.resolve()
       .then(() => this.systemProxyQuery())
-      .then(
-        (answer) => this.applySystemProxy(answer),
-        () => undefined,
-      );
+      .then((answer) => this.applySystemProxy(answer))
+      .catch(() => undefined);
   }
 
   applySystemProxy(answer: SystemProxySetting): void {
@@ -135,9 +134,8 @@ export class HttpService extends BaseHttpService {
       if (code === undefined || code === null) return new ApiResult<T>(-1);
       if (code !== 0) return new ApiResult<T>(code);
       return new ApiResult<T>(0, converter(envelope.data ?? undefined));
-    } catch (error) {
-      // A malformed envelope or a failing converter; the record is not kept.
-      void new ApiError(4500, String(error));
+    } catch {
+      // A malformed envelope or a converter that failed.
       return new ApiResult<T>(4500);
     }
   }

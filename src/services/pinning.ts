@@ -5,8 +5,8 @@ import type { ConnectionClient, ServerCertificate } from '../platform/http/types
 
 export const certificateAssetPath = 'assets/data/certificate.json';
 
-/** The asset's text: fetched in a browser, read from public/ under Node. */
-export async function readCertificateAsset(): Promise<string> {
+/** The asset's text: fetched in a browser, read from the app's public folder under Node. */
+export async function readCertificateAsset(publicDir = 'public'): Promise<string> {
   if (typeof document !== 'undefined') {
     const response = await fetch(`/${certificateAssetPath}`);
     if (!response.ok) throw new Error(`certificate list: status ${response.status}`);
@@ -15,7 +15,7 @@ export async function readCertificateAsset(): Promise<string> {
   // Kept out of the browser bundle: only Node gets here.
   const fsModule = 'node:fs/promises';
   const fs = (await import(/* @vite-ignore */ fsModule)) as typeof import('node:fs/promises');
-  return fs.readFile(`public/${certificateAssetPath}`, 'utf8');
+  return fs.readFile(`${publicDir}/${certificateAssetPath}`, 'utf8');
 }
 
 export function stripNewlines(entry: string): string {

@@ -1,9 +1,13 @@
 // Proxy and certificate pinning with real parts: an HTTPS backend stand-in
 // whose certificate the platform does not trust, reached through a real local
 // CONNECT proxy, all on 127.0.0.1.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LoginApi } from './api';
 import { BaseHttpService, HttpService } from './http-service';
+import { certificateAssetPath, readCertificateAsset } from './pinning';
 import { makeLoopbackCertificate, type TestCertificate } from './testing/certificates';
 import { startConnectProxy, type ConnectProxy } from './testing/connect-proxy';
 import { startTestBackend, type TestBackend } from './testing/backend';
@@ -72,6 +76,20 @@ describe('with a system proxy', () => {
     expect((await new LoginApi().login()).code).toBe(4503);
     expect(proxy.tunnels).toEqual([]);
   });
+});
+
+it('reads the allow-list from the app assets under Node', async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'fenvoy-assets-'));
+  try {
+    mkdirSync(path.join(dir, 'assets/data'), { recursive: true });
+    writeFileSync(path.join(dir, certificateAssetPath), JSON.stringify([served.cert]));
+    backend = await startTestBackend({ tls: served });
+    HttpService.instance.readCertificateAsset = () => readCertificateAsset(dir);
+    await HttpService.instance.configureProxyAndPinning(proxy.host, String(proxy.port));
+    expect((await new LoginApi().login()).code).toBe(0);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 describe('without a system proxy', () => {

@@ -5,6 +5,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { config } from '../app/config';
 import { CourseItem } from '../models/course-item';
+import { fullCourseJson as course } from '../models/fixtures';
 import { readList } from '../models/json-read';
 import { OperationGroup } from '../models/operation-group';
 import { PlanInfo } from '../models/plan-info';
@@ -22,30 +23,6 @@ const encrypt = (plain: string) => {
   return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
 };
 
-const course = {
-  calorie: 12.5,
-  category: '1001',
-  categoryRelation: '',
-  classId: 'C1',
-  className: '尊巴',
-  description: 'd',
-  duration: 300,
-  finishStatus: 0,
-  exerciseSite: 'B0',
-  injurySite: '',
-  level: 'H1',
-  minutes: 5,
-  planCalorie: '12千卡',
-  planMinutes: '5分钟',
-  screen: 1,
-  tag: 't',
-  thumbUrl: 'u',
-  videoUrl: 'v',
-  vipStatus: 0,
-  categoryName: 'c',
-  label: 'l',
-  finishTime: 2,
-};
 const templates: Record<string, unknown>[] = [
   course,
   {
