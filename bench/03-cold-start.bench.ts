@@ -1,0 +1,100 @@
+// Cold start with consent stored, on a 4x slowed CPU: time to the splash
+// picture's first paint, and time until the questionnaire's first page is on top.
+import { execFileSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { preview } from 'vite';
+import { startDevServer } from '../devserver/server.ts';
+import { launchBrowser, newPhoneContext } from '../e2e/browser.ts';
+
+const RUNS = 7;
+
+// Runs in the page before the app (kept as text: the Node side's transpiler
+// would wrap named functions in helpers that the page does not have).
+// The splash mark is the frame after the picture has loaded and decoded.
+const markScript = `
+  const marks = (window.benchMarks = {});
+  let watching = false;
+  function painted() {
+    requestAnimationFrame(() => { if (marks.splash === undefined) marks.splash = performance.now(); });
+  }
+  new MutationObserver(() => {
+    const img = document.querySelector('img[src*="img_splash"]');
+    if (img && !watching) {
+      watching = true;
+      if (img.complete) img.decode().then(painted, painted);
+      else img.addEventListener('load', () => img.decode().then(painted, painted));
+    }
+    if (marks.questionnaire === undefined && document.querySelector('[data-route="/guideModuleStartPage"]')) {
+      marks.questionnaire = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+};
+
+export default async function coldStart(): Promise<void> {
+  const api = await startDevServer();
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL: api.url },
+  });
+  const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
+  const { port } = server.httpServer.address() as AddressInfo;
+  const appUrl = `http://127.0.0.1:${port}/`;
+  const browser = await launchBrowser();
+  try {
+    // One launch through the consent dialog gives the stored state every run starts from.
+    const first = await newPhoneContext(browser);
+    const firstPage = await first.newPage();
+    await firstPage.goto(appUrl);
+    await firstPage.getByRole('button', { name: '同意并继续' }).click();
+    await firstPage.locator('[data-route="/guideModuleStartPage"]').waitFor();
+    const storageState = await first.storageState();
+    await first.close();
+
+    const splash: number[] = [];
+    const questionnaire: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        storageState,
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript({ content: markScript });
+      await page.goto(appUrl);
+      await page.waitForFunction(() => {
+        const marks = (window as unknown as { benchMarks: Record<string, number> }).benchMarks;
+        return marks.splash !== undefined && marks.questionnaire !== undefined;
+      });
+      const marks = await page.evaluate(
+        () => (window as unknown as { benchMarks: Record<string, number> }).benchMarks,
+      );
+      splash.push(marks.splash!);
+      questionnaire.push(marks.questionnaire!);
+      await context.close();
+    }
+    const show = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+    console.log(
+      `cold start, CPU 4x slower, median of ${RUNS} fresh loads (goal: splash <= 300 ms, questionnaire <= 1000 ms)`,
+    );
+    console.log(
+      `splash picture first paint: ${median(splash).toFixed(0)} ms   (runs: ${show(splash)})`,
+    );
+    console.log(
+      `questionnaire on top:       ${median(questionnaire).toFixed(0)} ms   (runs: ${show(questionnaire)})`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await api.close();
+  }
+}
