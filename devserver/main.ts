@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { webPages } from './pages.ts';
 import { startDevServer } from './server.ts';
 
 // DEVSERVER_PORT (8787), DEVSERVER_TLS=1 for HTTPS with the demo certificate,
@@ -12,7 +13,12 @@ const tls =
         cert: readFileSync(new URL('demo-cert.pem', tlsDir), 'utf8'),
       }
     : undefined;
-const server = await startDevServer({ port, tls, publicUrl: process.env.DEVSERVER_PUBLIC_URL });
+const server = await startDevServer({
+  port,
+  tls,
+  publicUrl: process.env.DEVSERVER_PUBLIC_URL,
+  getRoutes: webPages,
+});
 console.log(`backend stand-in listening on ${server.url}`);
 
 const stop = () => {

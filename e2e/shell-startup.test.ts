@@ -49,7 +49,8 @@ describe('first launch', () => {
     await page.getByRole('heading', { name: '用户协议' }).waitFor();
     const src = await page.locator('iframe').getAttribute('src');
     expect(src).toMatch(/\/pelrino-frontend\/agreement\?type=2&prdId=\d{7}&channel=0$/);
-    await page.waitForTimeout(600);
+    await page.frameLocator('iframe').getByText('一、服务内容').waitFor();
+    await page.waitForTimeout(400); // let the slide-in finish before the picture
     await shot(page, 'shell-web-page');
     await page.getByRole('button', { name: '返回' }).tap();
     await page.getByRole('heading', { name: '用户协议' }).waitFor({ state: 'detached' });
