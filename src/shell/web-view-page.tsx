@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { WebView, WebViewController } from '../platform/webview';
 import { debugLog } from '../services/debug-log';
+import { PageFrame } from './base-page';
 import { RouteRequest, popRoute, pushRoute } from './navigation';
 import { primaryColor } from './shared-views';
 import { du } from './units';
@@ -32,15 +33,7 @@ export interface WebViewPageProps {
 export function WebViewPage({ url, title }: WebViewPageProps) {
   const [controller] = useState(() => createController(url));
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F5F5F5',
-      }}
-    >
+    <PageFrame backgroundColor="#F5F5F5">
       <header
         style={{
           flexShrink: 0,
@@ -93,6 +86,6 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
       <div style={{ flex: 1, minHeight: 0 }}>
         <WebView controller={controller} />
       </div>
-    </div>
+    </PageFrame>
   );
 }
