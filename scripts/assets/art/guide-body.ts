@@ -64,11 +64,13 @@ function leaderLine(g: Gender, i: number): Picture {
       .moveTo(...start)
       .lineTo(...knee)
       .lineTo(...end);
+    // Each folder keeps its figure's accent: purple for him, violet for her.
+    const c = g === 'male' ? C.primary : C.primary2;
     d.add(
-      stroke(line, C.primary, 1.1, 0.85),
-      fill(circlePath(start[0], start[1], 1.2), C.primary),
-      fill(circlePath(end[0], end[1], 4), C.primary, 0.22),
-      fill(circlePath(end[0], end[1], 2.3), C.primary),
+      stroke(line, c, 1.1, 0.85),
+      fill(circlePath(start[0], start[1], 1.2), c),
+      fill(circlePath(end[0], end[1], 4), c, 0.22),
+      fill(circlePath(end[0], end[1], 2.3), c),
       stroke(circlePath(end[0], end[1], 2.3), '#FFFFFF', 0.9),
     );
   });

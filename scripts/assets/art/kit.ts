@@ -258,4 +258,32 @@ export function confetti(
   return out.join('');
 }
 
+export interface ConfettiPiece {
+  /** Direction of flight, roughly within the unit square around the origin. */
+  dx: number;
+  dy: number;
+  spin: number;
+  size: number;
+  color: string;
+  round: boolean;
+}
+
+/** Seeded confetti for bursts in the animations. */
+export function confettiPieces(seed: number, count: number): ConfettiPiece[] {
+  const r = rng(seed);
+  const colors = ['#FFC94D', '#24C789', '#78C8FF', '#FF8FB1', '#9A6EF3', '#FF7E5D'];
+  return Array.from({ length: count }, () => {
+    const a = r() * Math.PI * 2;
+    const d = 0.45 + r() * 0.55;
+    return {
+      dx: Math.cos(a) * d,
+      dy: Math.sin(a) * d,
+      spin: (r() - 0.5) * 720,
+      size: 6 + r() * 6,
+      color: colors[Math.floor(r() * colors.length)] as string,
+      round: r() < 0.4,
+    };
+  });
+}
+
 export { Doc };

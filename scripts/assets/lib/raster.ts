@@ -4,17 +4,13 @@ import { PNG } from 'pngjs';
 /** Pictures are drawn in design units and stored at three pixels per unit. */
 export const SCALE = 3;
 
-export function pixelSize(w: number, h: number): [number, number] {
-  return [Math.round(w * SCALE), Math.round(h * SCALE)];
-}
-
 /**
  * Rasterises an SVG drawn in design units to a PNG of 3x its size. The PNG is
  * re-encoded with the strongest deflate level: these flat pictures are
  * committed, so bytes matter more than encode time.
  */
-export function rasterise(svg: string, w: number, h: number): Buffer {
-  const [pw, ph] = pixelSize(w, h);
+export function rasterise(svg: string, w: number, h: number, scale = SCALE): Buffer {
+  const [pw, ph] = [Math.round(w * scale), Math.round(h * scale)];
   const sized = svg.replace(
     /^<svg([^>]*?) width="[^"]*" height="[^"]*"/,
     `<svg$1 width="${pw}" height="${ph}"`,
