@@ -1,5 +1,6 @@
 import { type Gender, type Pose, buildFigure, dances, stance } from '../art/figure.ts';
 import { checkPath, confettiPieces, flamePath, heartPath, notePath, starPath } from '../art/kit.ts';
+import { logoParts } from '../art/brand.ts';
 import { C } from '../art/palette.ts';
 import {
   type Anim,
@@ -63,6 +64,52 @@ function backdrop(comp: Composition, top: string, bottom: string): void {
   });
 }
 
+interface Burst {
+  start: number;
+  /** Pieces leave in this many waves, `gap` frames apart. */
+  waves: number;
+  gap: number;
+  flight: number;
+  size: number;
+}
+
+/** Confetti flying out from a point, spinning, and fading before the end. */
+function confettiBurst(
+  comp: Composition,
+  seed: number,
+  count: number,
+  [x, y]: [number, number],
+  [rx, ry]: [number, number],
+  b: Burst,
+): void {
+  confettiPieces(seed, count).forEach((piece, k) => {
+    const t0 = b.start + (k % b.waves) * b.gap;
+    const size = piece.size * b.size;
+    comp.layer({
+      nm: 'confetti',
+      p: [
+        { t: t0, v: [x, y], e: 'out' },
+        { t: t0 + b.flight, v: [x + piece.dx * rx, y + piece.dy * ry] },
+      ],
+      r: [
+        { t: t0, v: 0, e: 'linear' },
+        { t: t0 + b.flight, v: piece.spin },
+      ],
+      o: [
+        { t: t0, v: 0, e: 'out' },
+        { t: t0 + 4, v: 100, e: 'in' },
+        { t: Math.min(comp.frames, t0 + b.flight * 1.3), v: 0 },
+      ],
+      shapes: [
+        group([
+          piece.round ? ellipse([size, size]) : rect([size * 1.6, size * 0.6], size * 0.3),
+          fillColor(piece.color),
+        ]),
+      ],
+    });
+  });
+}
+
 /** A soft glow disc that swells in and breathes. */
 function glow(
   comp: Composition,
@@ -94,38 +141,14 @@ function glow(
   });
 }
 
-/** The app mark in shapes: a rounded purple square and the leaping dancer. */
+/** The app mark in shapes, centred on the layer's origin. */
 function logoShapes(s: number): Shape[] {
-  const u = (fx: number, fy: number): [number, number] => [(fx - 0.5) * s, (fy - 0.5) * s];
-  const w = s * 0.105;
-  const body = P()
-    .moveTo(...u(0.56, 0.42))
-    .quadTo(...u(0.5, 0.56), ...u(0.46, 0.63))
-    .quadTo(...u(0.36, 0.72), ...u(0.27, 0.8));
-  const leg = P()
-    .moveTo(...u(0.46, 0.63))
-    .quadTo(...u(0.62, 0.66), ...u(0.66, 0.84));
-  const arms = P()
-    .moveTo(...u(0.22, 0.33))
-    .quadTo(...u(0.42, 0.47), ...u(0.56, 0.42))
-    .quadTo(...u(0.7, 0.37), ...u(0.8, 0.22));
+  const m = logoParts(-s / 2, -s / 2, s);
   return [
-    filled(circlePath(...u(0.77, 0.74), s * 0.055), C.green),
-    filled(circlePath(...u(0.6, 0.24), s * 0.095), '#FFFFFF'),
-    stroked(arms, '#FFFFFF', w),
-    stroked(leg, '#FFFFFF', w),
-    stroked(body, '#FFFFFF', w),
-    group([
-      rect([s, s], s * 0.28),
-      gradientFill(
-        [-s / 2, -s / 2],
-        [s / 2, s / 2],
-        [
-          [0, '#8A78F6'],
-          [1, C.primary2],
-        ],
-      ),
-    ]),
+    filled(m.dot, C.green),
+    filled(m.head, '#FFFFFF'),
+    ...m.strokes.reverse().map((p) => stroked(p, '#FFFFFF', m.strokeWidth)),
+    group([...pathShapes(m.tile), gradientFill([-s / 2, -s / 2], [s / 2, s / 2], m.gradient)]),
   ];
 }
 
@@ -580,32 +603,12 @@ function encourage(g: Gender, n: 1 | 2): Record<string, unknown> {
     shapes: [textShape(line2 as string, 18, 187.5, 212, '#555266')],
   });
   // Confetti bursting from behind the figure.
-  confettiPieces(n * 10 + (warm ? 1 : 2), 26).forEach((piece, k) => {
-    const t0 = 6 + (k % 6) * 3;
-    comp.layer({
-      nm: 'confetti',
-      p: [
-        { t: t0, v: [187.5, 420], e: 'out' },
-        { t: t0 + 40, v: [187.5 + piece.dx * 170, 420 + piece.dy * 230] },
-      ],
-      r: [
-        { t: t0, v: 0, e: 'linear' },
-        { t: t0 + 40, v: piece.spin },
-      ],
-      o: [
-        { t: t0, v: 0, e: 'out' },
-        { t: t0 + 4, v: 100, e: 'in' },
-        { t: Math.min(75, t0 + 52), v: 0 },
-      ],
-      shapes: [
-        group([
-          piece.round
-            ? ellipse([piece.size, piece.size])
-            : rect([piece.size * 1.6, piece.size * 0.6], piece.size * 0.3),
-          fillColor(piece.color),
-        ]),
-      ],
-    });
+  confettiBurst(comp, n * 10 + (warm ? 1 : 2), 26, [187.5, 420], [170, 230], {
+    start: 6,
+    waves: 6,
+    gap: 3,
+    flight: 40,
+    size: 1,
   });
   twinkle(comp, 70, 300, 12, C.yellow, 12, 30);
   twinkle(comp, 310, 260, 9, warm ? C.pink : C.blue, 24, 30);
@@ -668,32 +671,12 @@ function completeTop(): Record<string, unknown> {
       group([ellipse([70, 70]), fillColor(C.green, 18)]),
     ],
   });
-  confettiPieces(4, 14).forEach((piece, k) => {
-    const t0 = 8 + (k % 4) * 2;
-    comp.layer({
-      nm: 'confetti',
-      p: [
-        { t: t0, v: [187.5, 50], e: 'out' },
-        { t: t0 + 26, v: [187.5 + piece.dx * 150, 50 + piece.dy * 40] },
-      ],
-      r: [
-        { t: t0, v: 0, e: 'linear' },
-        { t: t0 + 26, v: piece.spin },
-      ],
-      o: [
-        { t: t0, v: 0, e: 'out' },
-        { t: t0 + 3, v: 100, e: 'in' },
-        { t: t0 + 40, v: 0 },
-      ],
-      shapes: [
-        group([
-          piece.round
-            ? ellipse([piece.size * 0.8, piece.size * 0.8])
-            : rect([piece.size * 1.4, piece.size * 0.5], piece.size * 0.25),
-          fillColor(piece.color),
-        ]),
-      ],
-    });
+  confettiBurst(comp, 4, 14, [187.5, 50], [150, 40], {
+    start: 8,
+    waves: 4,
+    gap: 2,
+    flight: 26,
+    size: 0.85,
   });
   twinkle(comp, 120, 30, 7, C.yellow, 14, 26);
   twinkle(comp, 258, 66, 6, C.primary2, 22, 26);

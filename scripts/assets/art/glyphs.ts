@@ -1,3 +1,4 @@
+import type { Doc } from '../lib/svg.ts';
 import { P, circlePath, ellipsePath, roundRectPath } from '../lib/path.ts';
 import { fill, poly, sparklePath, starPath, stroke } from './kit.ts';
 
@@ -342,6 +343,27 @@ export const glyphs = {
       a,
     ),
 } satisfies Record<string, Glyph>;
+
+/**
+ * A bathroom scale on a gradient tile: the weight and BMI icons. The tile is
+ * `size` square at the origin.
+ */
+export function scaleTile(doc: Doc, size: number, from: string, to: string): string {
+  const k = size / 24;
+  const at = (n: number): number => n * k;
+  return (
+    fill(
+      roundRectPath(at(1), at(1), at(22), at(22), at(7)),
+      doc.linear(0, 0, size, size, [
+        [0, from],
+        [1, to],
+      ]),
+    ) +
+    fill(roundRectPath(at(5.5), at(6), at(13), at(12), at(3)), '#FFFFFF') +
+    stroke(P().arc(at(12), at(13.6), at(4), Math.PI * 1.1, Math.PI * 1.9, false), to, at(1.4)) +
+    stroke(P().moveTo(at(12), at(13.6)).lineTo(at(14), at(10.8)), to, at(1.4))
+  );
+}
 
 /** A small pain mark: a dot with a halo. */
 function pain(x: number, y: number, c: string): string {

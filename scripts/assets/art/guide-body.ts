@@ -203,8 +203,8 @@ export const guideBodyPictures: Picture[] = [
       const py = 10 - FIGURE_TOP * scale;
       const pose =
         g === 'male'
-          ? stance({ armL: 12, foreL: 4, armR: 100, foreR: 62, thighL: 4, thighR: 4 })
-          : stance({ armL: 100, foreL: 62, armR: 12, foreR: 4, thighL: 4, thighR: 4, tail: 6 });
+          ? stance({ armL: 12, foreL: 4, armR: 96, foreR: 74, thighL: 4, thighR: 4 })
+          : stance({ armL: 96, foreL: 74, armR: 12, foreR: 4, thighL: 4, thighR: 4, tail: 6 });
       d.add(
         fill(circlePath(79, 58, 52), '#FFFFFF', 0.18),
         figureSvg(buildFigure({ gender: g, build: 2 }), pose, 79, py, scale),

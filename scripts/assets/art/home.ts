@@ -87,33 +87,26 @@ const partLabels: [string, string][] = [
   ['legs', '腿部'],
 ];
 
+/** Head and shoulders of the chip pictograms. */
+const bust = (c: string, bottomW: number): string =>
+  fill(circlePath(10, 4.5, 2.8), c) +
+  fill(
+    P()
+      .moveTo(10 - bottomW, 18)
+      .lineTo(3.5, 11)
+      .quadTo(4, 8, 10, 8)
+      .quadTo(16, 8, 16.5, 11)
+      .lineTo(10 + bottomW, 18)
+      .close(),
+    c,
+  );
+
 /** Tiny body pictograms for the part chips, drawn in a 20-unit box. */
 const partGlyphs: Record<string, (c: string, a: string) => string> = {
   shoulder: (c, a) =>
-    fill(circlePath(10, 4.5, 2.8), c) +
-    fill(
-      P()
-        .moveTo(3, 18)
-        .lineTo(3.5, 11)
-        .quadTo(4, 8, 10, 8)
-        .quadTo(16, 8, 16.5, 11)
-        .lineTo(17, 18)
-        .close(),
-      c,
-    ) +
-    stroke(P().moveTo(4.2, 10.5).quadTo(10, 7.4, 15.8, 10.5), a, 2.2),
+    bust(c, 7) + stroke(P().moveTo(4.2, 10.5).quadTo(10, 7.4, 15.8, 10.5), a, 2.2),
   chest: (c, a) =>
-    fill(circlePath(10, 4.5, 2.8), c) +
-    fill(
-      P()
-        .moveTo(3.5, 18)
-        .lineTo(3.5, 11)
-        .quadTo(4, 8, 10, 8)
-        .quadTo(16, 8, 16.5, 11)
-        .lineTo(16.5, 18)
-        .close(),
-      c,
-    ) +
+    bust(c, 6.5) +
     fill(ellipsePath(7.4, 12, 2.6, 1.8), a) +
     fill(ellipsePath(12.6, 12, 2.6, 1.8), a),
   arm: (c, a) =>

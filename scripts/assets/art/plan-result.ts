@@ -10,7 +10,7 @@ import {
   stance,
   standPose,
 } from './figure.ts';
-import { glyph, glyphs } from './glyphs.ts';
+import { glyph, glyphs, scaleTile } from './glyphs.ts';
 import {
   backdrop,
   bubbles,
@@ -271,18 +271,7 @@ export const planResultPictures: Picture[] = [
     );
   }),
   pic('ic_make_plan_result_bmi', 24, 24, (d) => {
-    d.add(
-      fill(
-        roundRectPath(1, 1, 22, 22, 7),
-        d.linear(1, 1, 23, 23, [
-          [0, '#8ED3FF'],
-          [1, C.blueDeep],
-        ]),
-      ),
-      fill(roundRectPath(5.5, 6, 13, 12, 3), '#FFFFFF'),
-      stroke(P().arc(12, 13.6, 4, Math.PI * 1.1, Math.PI * 1.9, false), C.blueDeep, 1.4),
-      stroke(P().moveTo(12, 13.6).lineTo(14, 10.8), C.blueDeep, 1.4),
-    );
+    d.add(scaleTile(d, 24, '#8ED3FF', C.blueDeep));
   }),
   pic('ic_make_plan_result_dance_level', 24, 24, (d) => {
     d.add(

@@ -9,6 +9,7 @@ import {
   sparklePath,
   stroke,
 } from './kit.ts';
+import { scaleTile } from './glyphs.ts';
 import { C } from './palette.ts';
 import { type Picture, pic } from './picture.ts';
 
@@ -23,6 +24,12 @@ function gear(cx: number, cy: number, r: number): ReturnType<typeof P> {
   }
   return p.close();
 }
+
+/** The grey right chevron of the cards and the settings rows. */
+const chevronIcon = (name: string): Picture =>
+  pic(name, 16, 16, (d) => {
+    d.add(stroke(chevronPath(8.6, 8, 8.5, 'right'), C.greyMid, 1.7));
+  });
 
 export const profilePictures: Picture[] = [
   pic('mine_page_header_top_shadow', 375, 311, (d) => {
@@ -70,25 +77,10 @@ export const profilePictures: Picture[] = [
     );
   }),
   pic('mine_page_card_icon_2', 18, 18, (d) => {
-    d.add(
-      fill(
-        roundRectPath(0.5, 0.5, 17, 17, 5.5),
-        d.linear(0, 0, 18, 18, [
-          [0, '#3DDB9E'],
-          [1, C.green],
-        ]),
-      ),
-      fill(roundRectPath(4, 4.5, 10, 9.5, 2.6), '#FFFFFF'),
-      stroke(P().arc(9, 10, 2.8, Math.PI * 1.15, Math.PI * 1.85, false), C.green, 1.1),
-      stroke(P().moveTo(9, 10).lineTo(10.2, 8), C.green, 1.1),
-    );
+    d.add(scaleTile(d, 18, '#3DDB9E', C.green));
   }),
-  pic('mine_page_card_arrow_icon', 16, 16, (d) => {
-    d.add(stroke(chevronPath(8.6, 8, 8.5, 'right'), C.greyMid, 1.7));
-  }),
-  pic('mine_setup_row_icon', 16, 16, (d) => {
-    d.add(stroke(chevronPath(8.6, 8, 8.5, 'right'), C.greyMid, 1.7));
-  }),
+  chevronIcon('mine_page_card_arrow_icon'),
+  chevronIcon('mine_setup_row_icon'),
 
   // Weight page.
   pic('mine_weight_alert_close_icon', 28, 28, (d) => {
