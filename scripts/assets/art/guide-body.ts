@@ -120,7 +120,7 @@ function inquiryBackground(g: Gender, step: 3 | 4): Picture {
           [1, warm ? C.pink : C.blue, 0],
         ]),
       ),
-      bubbles(d, step * 11 + (warm ? 1 : 2), 26, [0, 40, 375, 600], '#FFFFFF', [1, 3], [0.25, 0.7]),
+      bubbles(step * 11 + (warm ? 1 : 2), 26, [0, 40, 375, 600], '#FFFFFF', [1, 3], [0.25, 0.7]),
     );
     const parts = buildFigure({ gender: g, build: step === 3 ? 3 : 2 });
     const pose =

@@ -310,7 +310,7 @@ export const homePictures: Picture[] = [
       stroke(P().arc(320, 70, 80, Math.PI * 0.6, Math.PI * 1.3, false), '#FFFFFF', 1.6, 0.6),
       fill(sparklePath(252, 36, 6), '#FFFFFF'),
       fill(sparklePath(214, 64, 3.5), C.primary, 0.4),
-      bubbles(d, 5, 8, [120, 10, 250, 60], '#FFFFFF', [1.5, 3.5], [0.5, 0.9]),
+      bubbles(5, 8, [120, 10, 250, 60], '#FFFFFF', [1.5, 3.5], [0.5, 0.9]),
     );
   }),
   pic('home_plan_title_icon', 84, 25, (d) => titleArt(d, '今日计划', 19)),

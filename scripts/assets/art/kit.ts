@@ -203,7 +203,6 @@ export function text(str: string, size: number, x: number, cy: number, style: Te
 
 /** Soft round blobs scattered deterministically, for backgrounds. */
 export function bubbles(
-  doc: Doc,
   seed: number,
   count: number,
   area: [number, number, number, number],
@@ -220,7 +219,6 @@ export function bubbles(
     const op = opRange[0] + r() * (opRange[1] - opRange[0]);
     out.push(fill(circlePath(x, y, rad), color, op));
   }
-  void doc;
   return out.join('');
 }
 

@@ -169,7 +169,7 @@ function testimonial(s: Story, i: number): Picture {
           [1, s.tint[1]],
         ]),
       }),
-      bubbles(d, i + 40, 8, [10, 10, 250, 180], '#FFFFFF', [3, 9], [0.3, 0.6]),
+      bubbles(i + 40, 8, [10, 10, 250, 180], '#FFFFFF', [3, 9], [0.3, 0.6]),
       fill(ellipsePath(80, 200, 40, 6), '#000000', 0.08),
       fill(ellipsePath(190, 200, 40, 6), '#000000', 0.08),
     );
@@ -243,7 +243,7 @@ export const planResultPictures: Picture[] = [
       fill(circlePath(330, 20, 90), '#FFFFFF', 0.08),
       fill(circlePath(360, 120, 50), '#FFFFFF', 0.07),
       fill(circlePath(40, 140, 60), '#FFFFFF', 0.06),
-      bubbles(d, 21, 10, [10, 10, 300, 120], '#FFFFFF', [1.5, 3], [0.3, 0.6]),
+      bubbles(21, 10, [10, 10, 300, 120], '#FFFFFF', [1.5, 3], [0.3, 0.6]),
     );
     // A report board with a rising line, at the right.
     d.add(

@@ -56,7 +56,7 @@ export const profilePictures: Picture[] = [
       stroke(P().arc(310, 50, 96, Math.PI * 0.55, Math.PI * 1.2, false), '#FFFFFF', 1.6, 0.6),
       stroke(P().arc(310, 50, 120, Math.PI * 0.6, Math.PI * 1.1, false), '#FFFFFF', 1, 0.4),
       fill(sparklePath(262, 120, 6), '#FFFFFF'),
-      bubbles(d, 9, 8, [150, 20, 220, 120], '#FFFFFF', [1.5, 3.5], [0.5, 0.9]),
+      bubbles(9, 8, [150, 20, 220, 120], '#FFFFFF', [1.5, 3.5], [0.5, 0.9]),
     );
   }),
   pic('mine_nav_bar_setup_icon', 24, 24, (d) => {

@@ -44,7 +44,7 @@ export const shellPictures: Picture[] = [
           [1, '#D7F3FF', 0],
         ]),
       ),
-      bubbles(d, 7, 10, [20, 120, 335, 360], C.primary, [2, 5], [0.12, 0.3]),
+      bubbles(7, 10, [20, 120, 335, 360], C.primary, [2, 5], [0.12, 0.3]),
     );
     // The stage: two overlapping waves and the dancing pair.
     const wave = (y: number, amp: number): ReturnType<typeof P> =>

@@ -205,7 +205,7 @@ export const trim = (start: Anim<number>, end: Anim<number>, offset: Anim<number
   m: 1,
 });
 
-export interface LayerSpec extends TransformSpec {
+export interface LayerOptions extends TransformSpec {
   nm: string;
   shapes?: Shape[];
   parent?: number;
@@ -230,31 +230,31 @@ export class Composition {
   ) {}
 
   /** Adds a layer on top of those added before; returns its index for parenting. */
-  layer(spec: LayerSpec): number {
-    const ind = spec.ind ?? this.nextInd;
+  layer(layerOpts: LayerOptions): number {
+    const ind = layerOpts.ind ?? this.nextInd;
     this.nextInd = Math.max(this.nextInd, ind + 1);
     const ks = {
-      o: prop(spec.o ?? 100),
-      r: prop(spec.r ?? 0),
-      p: prop(spec.p ?? [0, 0]),
-      a: prop(spec.a ?? [0, 0]),
-      s: prop(spec.s ?? [100, 100]),
+      o: prop(layerOpts.o ?? 100),
+      r: prop(layerOpts.r ?? 0),
+      p: prop(layerOpts.p ?? [0, 0]),
+      a: prop(layerOpts.a ?? [0, 0]),
+      s: prop(layerOpts.s ?? [100, 100]),
     };
     const base: Json = {
       ddd: 0,
       ind,
-      ty: spec.isNull ? 3 : 4,
-      nm: spec.nm,
+      ty: layerOpts.isNull ? 3 : 4,
+      nm: layerOpts.nm,
       sr: 1,
       ks,
       ao: 0,
-      ip: spec.ip ?? 0,
-      op: spec.op ?? this.frames,
+      ip: layerOpts.ip ?? 0,
+      op: layerOpts.op ?? this.frames,
       st: 0,
       bm: 0,
     };
-    if (spec.parent !== undefined) base.parent = spec.parent;
-    if (!spec.isNull) base.shapes = spec.shapes ?? [];
+    if (layerOpts.parent !== undefined) base.parent = layerOpts.parent;
+    if (!layerOpts.isNull) base.shapes = layerOpts.shapes ?? [];
     this.layers.unshift(base);
     return ind;
   }
