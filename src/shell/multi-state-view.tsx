@@ -1,5 +1,5 @@
 // A page body that shows its content or a network-failure view with a retry button.
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { AssetImage, MainButton, darkText, primaryColor, withOpacity } from './shared-views';
 import { du } from './units';
 
@@ -70,6 +70,14 @@ export class MultiStateConfig {
   }
 }
 
+const centred: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 export interface MultiStateViewProps {
   config: MultiStateConfig;
   onRetry: (state: KelMultiState) => void;
@@ -103,15 +111,7 @@ export function MultiStateView({ config, onRetry, children }: MultiStateViewProp
       children
     );
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={centred}>
       {/* A new key remounts the chosen view, which fades in; the old one goes at once. */}
       <div
         key={state}
@@ -131,16 +131,7 @@ export function MultiStateView({ config, onRetry, children }: MultiStateViewProp
 
 function NetworkErrorView({ entry, onRetry }: { entry: MultiStateEntry; onRetry: () => void }) {
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={{ ...centred, flexDirection: 'column' }}>
       <AssetImage name="ic_multi_states_empty" width={108} height={108} fit="contain" />
       <div
         style={{
