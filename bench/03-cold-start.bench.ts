@@ -58,14 +58,7 @@ export default async function coldStart(): Promise<void> {
     const splash: number[] = [];
     const questionnaire: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        storageState,
-      });
+      const context = await newPhoneContext(browser, { storageState });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

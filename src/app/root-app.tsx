@@ -3,12 +3,10 @@
 import { Capacitor } from '@capacitor/core';
 import { Navigator, RootNavigator } from '../platform/navigation';
 import { LoadingOverlayHost, ToastHost } from '../platform/overlay';
-import { ScreenAdapter } from '../platform/screen';
-import { ExitGate, addAppLifecycleListener } from '../platform/system';
-import { endApp } from '../shell/app-exit';
+import { ScreenAdapter, du } from '../platform/screen';
+import { ExitGate, addAppLifecycleListener, exitApp } from '../platform/system';
 import { setAppLifecycleSource } from '../shell/page-visibility-registry';
 import { routeStackTracker } from '../shell/route-stack-tracker';
-import { du } from '../shell/units';
 import { appRouteFactory } from './app-routes';
 
 setAppLifecycleSource(addAppLifecycleListener);
@@ -29,7 +27,7 @@ export function appRootNavigator(): Navigator {
 
 // On a phone, back on the last page leaves the app, as everywhere on Android.
 const onNothingToPop = () => {
-  if (Capacitor.isNativePlatform()) endApp();
+  if (Capacitor.isNativePlatform()) void exitApp();
 };
 
 export function RootApp() {

@@ -1,7 +1,7 @@
 // First-launch consent: a welcome card and, after a refusal, a reminder over it.
 import { useState, type ReactNode } from 'react';
 import { agreementPageBaseUrl, productId } from '../app/config';
-import { endApp } from './app-exit';
+import { exitApp } from '../platform/system';
 import {
   AssetImage,
   MainButton,
@@ -10,7 +10,7 @@ import {
   primaryGradientEnd,
   withOpacity,
 } from './shared-views';
-import { du } from './units';
+import { du } from '../platform/screen';
 import { openWebPage } from './web-view-page';
 
 export function agreementUrl(type: 1 | 2): string {
@@ -53,7 +53,7 @@ export function ConsentDialog({ onAgree }: ConsentDialogProps) {
               了解详细信息。如您同意，请点击"同意"开始接受我们的服务。
             </AgreementText>
             <AgreeButton text="同意" onTap={onAgree} />
-            <RefuseButton text="不同意，退出APP" onTap={() => endApp()} />
+            <RefuseButton text="不同意，退出APP" onTap={() => void exitApp()} />
             <button
               type="button"
               aria-label="关闭"

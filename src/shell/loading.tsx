@@ -2,7 +2,7 @@
 import { LottieView } from '../platform/lottie';
 import { loadingOverlay, showToastView } from '../platform/overlay';
 import { AssetImage } from './shared-views';
-import { du } from './units';
+import { du } from '../platform/screen';
 
 /** The overlay's indicator: the loading animation, repeating without end. */
 export function LoadingIndicator() {

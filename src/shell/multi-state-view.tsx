@@ -1,7 +1,7 @@
 // A page body that shows its content or a network-failure view with a retry button.
 import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { AssetImage, MainButton, darkText, primaryColor, withOpacity } from './shared-views';
-import { du } from './units';
+import { du } from '../platform/screen';
 
 export enum KelMultiState {
   CONTENT = 'CONTENT',

@@ -1,6 +1,7 @@
 // Small views every screen uses: the standard button, images, gaps.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { du } from './units';
+import { du } from '../platform/screen';
+import { assetUrl } from '../platform/video';
 
 export const primaryColor = '#7F6EF3';
 export const primaryGradientEnd = '#9A6EF3';
@@ -136,7 +137,7 @@ export interface AssetImageProps {
 }
 
 export function AssetImage({ name, width, height, fit, style }: AssetImageProps) {
-  const src = `/${assetImagePath(name)}`;
+  const src = assetUrl(assetImagePath(name));
   if (width === undefined) {
     return (
       <img
@@ -165,7 +166,6 @@ export function AssetImage({ name, width, height, fit, style }: AssetImageProps)
           width: '100%',
           height: height === undefined ? undefined : '100%',
           objectFit: objectFit(fit ?? 'contain'),
-          objectPosition: fit === 'fitHeight' || fit === 'fitWidth' ? 'center' : undefined,
         }}
       />
     </div>

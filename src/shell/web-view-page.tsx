@@ -5,7 +5,7 @@ import { debugLog } from '../services/debug-log';
 import { PageFrame } from './base-page';
 import { RouteRequest, popRoute, pushRoute } from './navigation';
 import { primaryColor } from './shared-views';
-import { du } from './units';
+import { du } from '../platform/screen';
 
 export function openWebPage(url: string, title: string): void {
   pushRoute(new RouteRequest('/webviewPage').addArgument('url', url).addArgument('title', title));

@@ -18,6 +18,7 @@ import {
 import type { Navigator, Route, RouteKind } from './navigator';
 import { RouteContext, useNavigatorRegistry } from './route-context';
 import { installSystemBack } from './system-back';
+import { animate } from '../web-animation';
 
 /** The default page transition: the new page slides in from the right. */
 export const PAGE_TRANSITION_MS = 300;
@@ -160,24 +161,6 @@ interface RouteLayerProps {
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
-
-/**
- * Runs a transition where the browser has the Web Animations API. Entering
- * holds its first frame until it starts and leaves nothing behind (a kept
- * transform would become the containing block of fixed-position children);
- * leaving holds its last frame until the layer is dropped.
- */
-function animate(
-  element: HTMLElement | null,
-  keyframes: Keyframe[],
-  duration: number,
-  fill: 'backwards' | 'forwards',
-  easing = 'ease-out',
-): void {
-  if (element && typeof element.animate === 'function') {
-    element.animate(keyframes, { duration, easing, fill });
-  }
-}
 
 const RouteLayer = memo(function RouteLayer({
   route,

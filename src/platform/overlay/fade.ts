@@ -1,9 +1,11 @@
-// Opacity fades for overlay boxes, where the browser has the Web Animations API.
+// Opacity fades for overlay boxes.
+import { animate } from '../web-animation';
+
 export function fade(element: HTMLElement | null, to: 0 | 1, durationMs: number): void {
-  if (!element || typeof element.animate !== 'function') return;
-  element.animate([{ opacity: 1 - to }, { opacity: to }], {
-    duration: durationMs,
-    easing: 'ease-out',
-    fill: to === 0 ? 'forwards' : 'backwards',
-  });
+  animate(
+    element,
+    [{ opacity: 1 - to }, { opacity: to }],
+    durationMs,
+    to === 0 ? 'forwards' : 'backwards',
+  );
 }

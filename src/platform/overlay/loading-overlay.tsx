@@ -1,6 +1,7 @@
 // The modal loading overlay: a mask over the whole screen that takes every
 // touch, with an indicator and a status text. One at a time.
 import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { du } from '../screen/screen';
 import { fade } from './fade';
 
 export const LOADING_FADE_MS = 200;
@@ -74,8 +75,6 @@ class LoadingOverlay {
 
 export const loadingOverlay = new LoadingOverlay();
 
-const u = (n: number) => `calc(${n} * var(--u, 1px))`;
-
 /** Draws the loading overlay over the pages and dialogs; place it after the navigator. */
 export function LoadingOverlayHost() {
   const shown = useSyncExternalStore(
@@ -116,11 +115,11 @@ function Overlay({ shown }: { shown: Shown }) {
           flexDirection: 'column',
           alignItems: 'center',
           maxWidth: '70%',
-          padding: `${u(15)} ${u(20)}`,
+          padding: `${du(15)} ${du(20)}`,
           background: 'rgba(0, 0, 0, 0.9)',
-          borderRadius: u(8),
+          borderRadius: du(8),
           color: '#fff',
-          fontSize: u(15),
+          fontSize: du(15),
           lineHeight: 1.4,
           textAlign: 'center',
         }}

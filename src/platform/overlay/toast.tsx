@@ -1,6 +1,7 @@
 // Toasts: centred, short-lived, several at once, and never in the way of a
 // touch.
 import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { du } from '../screen/screen';
 import { fade } from './fade';
 
 export const TOAST_FADE_MS = 250;
@@ -60,8 +61,6 @@ export function showToastView(view: ReactNode, options: ToastOptions = {}): void
   store.show(view, false, options.durationMs ?? TOAST_DEFAULT_DURATION_MS);
 }
 
-const u = (n: number) => `calc(${n} * var(--u, 1px))`;
-
 /** Draws the toasts over the whole app; place it after every other view. */
 export function ToastHost() {
   const items = useSyncExternalStore(store.subscribe, store.getItems, store.getItems);
@@ -76,7 +75,7 @@ export function ToastHost() {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: u(8),
+        gap: du(8),
       }}
     >
       {items.map((item) => (
@@ -103,11 +102,11 @@ function Toast({ item }: { item: ToastItem }) {
       style={{
         maxWidth: '80%',
         boxSizing: 'border-box',
-        padding: `${u(8)} ${u(16)}`,
+        padding: `${du(8)} ${du(16)}`,
         background: 'rgba(0, 0, 0, 0.87)',
-        borderRadius: u(10),
+        borderRadius: du(10),
         color: '#fff',
-        fontSize: u(15),
+        fontSize: du(15),
         lineHeight: 1.4,
         direction: 'ltr',
         textAlign: 'center',

@@ -3,6 +3,7 @@ export {
   DESIGN_WIDTH,
   ScreenAdapter,
   designUnits,
+  du,
   screenMetrics,
   useScreen,
   type SafeAreaInsets,

@@ -105,6 +105,11 @@ export function useScreen(): ScreenMetrics {
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
+/** A length of n design units as CSS, following the screen through `--u`. */
+export function du(n: number): string {
+  return `calc(${n} * var(--u, 1px))`;
+}
+
 /**
  * Keeps `--u` (one design unit, so CSS writes `calc(24 * var(--u))`) on the
  * document root in step with the screen width. Styles written with `--u`

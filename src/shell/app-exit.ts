@@ -1,6 +1,0 @@
-import { exitApp } from '../platform/system';
-
-/** Ends the process normally (exit code 0). */
-export function endApp(): void {
-  void exitApp();
-}
