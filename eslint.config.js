@@ -3,11 +3,12 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Import direction: platform <- services/models <- shell <- screens <- app.
-// The settings module (app/config) is the one shared source of settings, so
-// every layer may read it.
+// Import direction: config, platform <- services/models <- shell <- screens <- app.
+// The settings module (src/config) sits below everything, so every layer may
+// read it; the app folder is the top and nothing imports it.
 const layer = (dirs) => `(^|/)(${dirs.join('|')})(/|$)`;
-const appExceptConfig = '(^|/)app/(?!config$)';
+// the app folder, not packages such as @capacitor/app
+const appFolder = '^(?!@)(.*/)?app(/|$)';
 const restrict = (regexes) => ({
   'no-restricted-imports': [
     'error',
@@ -41,20 +42,19 @@ export default tseslint.config(
     files: ['src/platform/**'],
     rules: restrict([
       layer(['services', 'models', 'shell', 'guide', 'home', 'practice', 'profile']),
-      // the app folder, not packages such as @capacitor/app
-      '^(?!@)(.*/)?app(/|$)',
+      appFolder,
     ]),
   },
   {
     files: ['src/services/**', 'src/models/**'],
-    rules: restrict([layer(['shell', 'guide', 'home', 'practice', 'profile']), appExceptConfig]),
+    rules: restrict([layer(['shell', 'guide', 'home', 'practice', 'profile']), appFolder]),
   },
   {
     files: ['src/shell/**'],
-    rules: restrict([layer(['guide', 'home', 'practice', 'profile']), appExceptConfig]),
+    rules: restrict([layer(['guide', 'home', 'practice', 'profile']), appFolder]),
   },
   {
     files: ['src/guide/**', 'src/home/**', 'src/practice/**', 'src/profile/**'],
-    rules: restrict([appExceptConfig]),
+    rules: restrict([appFolder]),
   },
 );

@@ -22,7 +22,7 @@ export default async function requestPipeline(): Promise<void> {
   // Measure what a production build does: no debug lines.
   const mode = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
-  const { config } = await import('../src/app/config.ts');
+  const { config } = await import('../src/config.ts');
   const { encryptRequestBody, addCommonHeaders } =
     await import('../src/services/api-interceptor.ts');
   const { decryptText } = await import('../src/services/cipher.ts');

@@ -1,6 +1,6 @@
 // The eight endpoints over in-memory state kept for the life of the process:
 // practices update the summary and the courses, weights and answers are kept.
-import { config } from '../src/app/config.ts';
+import { config } from '../src/config.ts';
 import {
   courses,
   groups,

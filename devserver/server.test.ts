@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { config } from '../src/app/config.ts';
+import { config } from '../src/config.ts';
 import { startDevServer, type RunningDevServer } from './server.ts';
 import { decrypt, encrypt, signature } from './wire.ts';
 

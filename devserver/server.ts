@@ -1,7 +1,7 @@
 import http from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { config } from '../src/app/config.ts';
+import { config } from '../src/config.ts';
 import { Backend } from './backend.ts';
 import { FaultQueue, isFault, type Fault } from './faults.ts';
 import { serveMedia } from './media.ts';

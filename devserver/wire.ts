@@ -2,7 +2,7 @@
 // checks the app's own cipher and signatures independently.
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
-import { config } from '../src/app/config.ts';
+import { config } from '../src/config.ts';
 
 export function encrypt(keyText: string, plainText: string): string {
   const key = Buffer.from(keyText, 'utf8');

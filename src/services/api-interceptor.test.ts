@@ -1,7 +1,7 @@
 // Common headers, request body envelope and reply decryption of the app's interceptor.
 import { createDecipheriv, createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../app/config';
+import { config } from '../config';
 import { AccountInfo, UserData } from '../models/user-data';
 import type { RequestOptions } from '../platform/http/types';
 import { CourseApi, LoginApi } from './api';

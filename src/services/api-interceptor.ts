@@ -2,7 +2,7 @@
 // headers, decrypts each reply and writes the debug lines. Its phases take one
 // request at a time, so headers are built strictly one after another.
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { config } from '../app/config';
+import { config } from '../config';
 import { encodeJson } from '../models/json';
 import {
   QueuedInterceptor,

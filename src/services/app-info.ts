@@ -1,6 +1,6 @@
 // What the native side reported: the device identifier and the install's
 // attribution data, read by the common request headers.
-import { config } from '../app/config';
+import { config } from '../config';
 import { debugLog } from './debug-log';
 import { NativeApi } from './native-bridge';
 

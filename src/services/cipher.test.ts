@@ -2,7 +2,7 @@
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { config } from '../app/config';
+import { config } from '../config';
 import {
   aesDecryptBase64,
   aesEncryptToBase64,

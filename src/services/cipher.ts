@@ -3,7 +3,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { config } from '../app/config';
+import { config } from '../config';
 
 /** Encrypts the UTF-8 bytes of plainText; key and IV are the UTF-8 bytes of keyText (16). */
 export function aesEncryptToBase64(keyText: string, plainText: string): string {

@@ -1,5 +1,5 @@
 // The common headers of every backend request, with their two signatures.
-import { config } from '../app/config';
+import { config } from '../config';
 import { encodeJson } from '../models/json';
 import type { HeaderMap, HeaderValue } from '../platform/http/types';
 import { AppInfoManager } from './app-info';

@@ -21,7 +21,7 @@ async function runRequests(): Promise<string[]> {
   const { LoginApi } = await import('./api');
   const { AppInfoManager } = await import('./app-info');
   const { NativeChannel } = await import('./native-bridge');
-  const { config } = await import('../app/config');
+  const { config } = await import('../config');
   const transport = resetServices();
   HttpService.client.options.baseUrl = server.url;
   expect((await new LoginApi().login()).code).toBe(0);

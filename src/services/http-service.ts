@@ -1,6 +1,6 @@
 // The one HTTP client of the app and the request wrapper's exchange: every
 // outcome of a backend call becomes an ApiResult code.
-import { config } from '../app/config';
+import { config } from '../config';
 import {
   JsonFormatError,
   decodeJson,

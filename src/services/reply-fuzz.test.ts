@@ -3,7 +3,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import fc from 'fast-check';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { config } from '../app/config';
+import { config } from '../config';
 import { CourseItem } from '../models/course-item';
 import { fullCourseJson as course } from '../models/fixtures';
 import { readList } from '../models/json-read';

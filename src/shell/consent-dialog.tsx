@@ -1,6 +1,6 @@
 // First-launch consent: a welcome card and, after a refusal, a reminder over it.
 import { useState, type ReactNode } from 'react';
-import { agreementPageBaseUrl, productId } from '../app/config';
+import { agreementPageBaseUrl, productId } from '../config';
 import { exitApp } from '../platform/system';
 import {
   AssetImage,

@@ -42,7 +42,7 @@ describe('settings', () => {
 });
 
 it('read process.env under plain Node, where import.meta.env is missing (the backend stand-in)', () => {
-  const script = "import('./src/app/config.ts').then((m) => console.log(JSON.stringify(m.config)))";
+  const script = "import('./src/config.ts').then((m) => console.log(JSON.stringify(m.config)))";
   const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
     env: { ...process.env, VITE_PRODUCT_ID: '7654321', NODE_ENV: 'production' },
     encoding: 'utf8',
