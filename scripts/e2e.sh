@@ -12,18 +12,22 @@ export VITE_API_BASE_URL=http://127.0.0.1:$API_PORT
 export E2E_API_URL=$VITE_API_BASE_URL
 export E2E_APP_URL=http://127.0.0.1:$APP_PORT
 
-npx vite build --logLevel warn || exit 1
+# A build folder of its own: dist/ belongs to start.sh, which may be serving it.
+BUILD_DIR=$(mktemp -d "${TMPDIR:-/tmp}/fenvoy-e2e.XXXXXX")
 
 pids=()
 stop() {
   for pid in "${pids[@]}"; do kill "$pid" 2>/dev/null || true; done
   wait 2>/dev/null || true
+  rm -rf "$BUILD_DIR"
 }
 trap stop EXIT INT TERM
 
+npx vite build --logLevel warn --outDir "$BUILD_DIR" --emptyOutDir || exit 1
+
 DEVSERVER_PORT=$API_PORT node --import tsx devserver/main.ts >.test-results/devserver.log 2>&1 &
 pids+=($!)
-node_modules/.bin/vite preview --bypass-lock --port "$APP_PORT" --strictPort >.test-results/preview.log 2>&1 &
+node_modules/.bin/vite preview --bypass-lock --outDir "$BUILD_DIR" --port "$APP_PORT" --strictPort >.test-results/preview.log 2>&1 &
 pids+=($!)
 wait_for_url "$E2E_API_URL/health" || exit 1
 wait_for_url "$E2E_APP_URL/" || exit 1
