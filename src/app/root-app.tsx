@@ -6,6 +6,7 @@ import { LoadingOverlayHost, ToastHost } from '../platform/overlay';
 import { ScreenAdapter, du } from '../platform/screen';
 import { ExitGate, addAppLifecycleListener, exitApp } from '../platform/system';
 import { setAppLifecycleSource } from '../shell/page-visibility-registry';
+import { routeErrorHandling } from '../shell/route-error-view';
 import { routeStackTracker } from '../shell/route-stack-tracker';
 import { appRouteFactory } from './app-routes';
 
@@ -33,23 +34,34 @@ const onNothingToPop = () => {
 export function RootApp() {
   return (
     <ExitGate message={<ExitedView />}>
-      <ScreenAdapter>
-        <div
-          lang="zh-CN"
-          style={{
-            position: 'fixed',
-            inset: 0,
-            overflow: 'hidden',
-            fontSize: du(14),
-            color: '#1D1B20',
-          }}
-        >
-          <RootNavigator navigator={appRootNavigator()} onNothingToPop={onNothingToPop} />
-          <LoadingOverlayHost />
-          <ToastHost />
-        </div>
-      </ScreenAdapter>
+      <AppView navigator={appRootNavigator()} />
     </ExitGate>
+  );
+}
+
+/** Everything inside the exit gate, around the given root navigator. */
+export function AppView({ navigator }: { navigator: Navigator }) {
+  return (
+    <ScreenAdapter>
+      <div
+        lang="zh-CN"
+        style={{
+          position: 'fixed',
+          inset: 0,
+          overflow: 'hidden',
+          fontSize: du(14),
+          color: '#1D1B20',
+        }}
+      >
+        <RootNavigator
+          navigator={navigator}
+          onNothingToPop={onNothingToPop}
+          routeErrors={routeErrorHandling}
+        />
+        <LoadingOverlayHost />
+        <ToastHost />
+      </div>
+    </ScreenAdapter>
   );
 }
 

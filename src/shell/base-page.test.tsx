@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, RouteContext } from '../platform/navigation';
+import { Navigator, RouteContext, type Route } from '../platform/navigation';
 import { controllerRegistry } from '../platform/state';
-import { BaseController, BasePageState, PageHost, makePageTag } from './base-page';
+import { BaseController, BasePageState, PageHost, makePageTag, type PageLayout } from './base-page';
 import { pageVisibilityRegistry } from './page-visibility-registry';
 import { routeStackTracker } from './route-stack-tracker';
 
@@ -117,5 +117,102 @@ describe('BasePageState', () => {
     root.push({ name: '/videoPage', build: () => null });
     await settle();
     expect(events.slice(4)).toEqual(['main hide', 'tab hide']);
+  });
+});
+
+function setViewport(width: number, height: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
+}
+
+function routeNamed(name: string): Route {
+  const navigator = new Navigator();
+  navigator.push({ name: '/', build: () => null });
+  return navigator.push({ name, build: () => null });
+}
+
+describe('page host', () => {
+  class GuardedPage extends BasePageState {
+    routeAtInit: Route | null = null;
+    allowBack = false;
+    override initState() {
+      this.routeAtInit = this.route;
+    }
+    override onWillPop() {
+      return this.allowBack;
+    }
+    buildBody() {
+      return <span>guarded</span>;
+    }
+  }
+
+  it("knows the route in initState and answers the route's back test while mounted", () => {
+    const route = routeNamed('/guideMakingPlanPage');
+    let page!: GuardedPage;
+    const { unmount } = render(
+      <RouteContext.Provider value={route}>
+        <PageHost create={() => (page = new GuardedPage())} />
+      </RouteContext.Provider>,
+    );
+    expect(page.routeAtInit).toBe(route);
+    expect(route.navigator.maybePop()).toBe('refused');
+    expect(route.isActive).toBe(true);
+
+    page.allowBack = true;
+    expect(route.willPop()).toBe(true);
+    page.allowBack = false;
+    unmount();
+    expect(route.willPop()).toBe(true);
+  });
+
+  it('hands every build the screen size, design unit and route, and builds again on resize', () => {
+    class LayoutPage extends BasePageState {
+      buildBody({ width, height, unit, safeTop, safeBottom, route }: PageLayout) {
+        return (
+          <span>{`${width}x${height} u=${unit} ${safeTop}/${safeBottom} ${route?.name}`}</span>
+        );
+      }
+    }
+    setViewport(375, 812);
+    render(
+      <RouteContext.Provider value={routeNamed('/setupPage')}>
+        <PageHost create={() => new LayoutPage()} />
+      </RouteContext.Provider>,
+    );
+    expect(screen.getByText('375x812 u=1 0/0 /setupPage')).toBeTruthy();
+    act(() => setViewport(414, 896));
+    expect(screen.getByText('414x896 u=1.104 0/0 /setupPage')).toBeTruthy();
+    act(() => setViewport(375, 812));
+  });
+
+  it("keeps the state of the body's views when the controller comes at a later build", () => {
+    function Tally() {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>{`tally ${n}`}</button>;
+    }
+    class LatePage extends BasePageState<CountController> {
+      ready = false;
+      override createController() {
+        return this.ready ? new CountController() : null;
+      }
+      buildBody() {
+        return (
+          <>
+            <Tally />
+            <span>{`count ${this.controller?.count ?? '-'}`}</span>
+          </>
+        );
+      }
+    }
+    let page!: LatePage;
+    render(<PageHost create={() => (page = new LatePage())} />);
+    fireEvent.click(screen.getByText('tally 0'));
+
+    act(() => page.refreshIfMounted(() => (page.ready = true)));
+    expect(controllerRegistry.find(BaseController, page.pageTag)).toBe(page.controller);
+    act(() => page.controller!.increment());
+    expect(screen.getByText('count 1')).toBeTruthy();
+    expect(screen.getByText('tally 1')).toBeTruthy();
   });
 });

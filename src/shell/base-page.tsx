@@ -1,9 +1,27 @@
 // The page base: a tag, a lazily made controller registered under that tag,
-// a plain page frame, and show/hide hooks on the enclosing route.
-import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+// a plain page frame, show/hide hooks and a back refusal on the enclosing
+// route.
+//
+// Writing a page:
+// - `buildBody(layout)` is plain code that the page host runs on every build
+//   of the page. Call no hooks in it.
+// - Lay out from `layout` (screen size, design unit, safe insets, route), or
+//   in CSS with `du()`; never reach for the screen or route hooks.
+// - Smaller views with state or effects of their own are function components
+//   that buildBody renders.
+import {
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Route } from '../platform/navigation';
 import { useRoute } from '../platform/navigation';
-import { Controller, useController } from '../platform/state';
+import { useScreen } from '../platform/screen';
+import { Controller, ControllerRegistryContext, type ControllerRegistry } from '../platform/state';
 import { pageVisibilityRegistry } from './page-visibility-registry';
 
 /** Base of every page controller; subclasses cancel what they own, then call super.dispose(). */
@@ -17,33 +35,62 @@ export function makePageTag(now: number = Date.now()): string {
   return `${now}_${tagSerial}`;
 }
 
+/** What every build of a page is handed to lay out with. */
+export interface PageLayout {
+  /** Screen size in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** CSS pixels per design unit (screen width / 375). */
+  readonly unit: number;
+  /** Status bar and gesture or navigation bar heights, in CSS pixels. */
+  readonly safeTop: number;
+  readonly safeBottom: number;
+  /** The route enclosing the page; null outside any navigator. */
+  readonly route: Route | null;
+}
+
+interface ControllerBinding {
+  readonly registry: ControllerRegistry;
+  readonly controller: BaseController;
+  /** False when the tag was taken already and this page bound to that entry. */
+  readonly owned: boolean;
+}
+
 export abstract class BasePageState<C extends BaseController = BaseController> {
   readonly pageTag = makePageTag();
   controller: C | null = null;
   /** White when null; a page sets it while it is initialised. */
   backgroundColor: string | null = null;
-  /** The nearest enclosing route, found on first need and kept. */
+  /** The nearest enclosing route: known from creation under a navigator, otherwise found on first need; then kept. */
   route: Route | null = null;
 
   private disposed = false;
   private rebuildView: (() => void) | null = null;
+  private binding: ControllerBinding | null = null;
   // Stable identities, so registering twice keeps one entry and removal finds it.
   private readonly showHook = () => this.onPageShow();
   private readonly hideHook = () => this.onPageHide();
+  /** @internal the test the host adds to the route's back handling. */
+  readonly willPopTest = (): boolean => this.onWillPop();
 
   /** A page with a controller makes it with itself and returns it here. */
   createController(): C | null {
     return null;
   }
 
-  /** The page's own start work; runs once, before the first build. */
+  /** The page's own start work; runs once, before the first build, with `route` already known. */
   initState(): void {}
 
-  abstract buildBody(): ReactNode;
+  abstract buildBody(layout: PageLayout): ReactNode;
 
   onPageShow(): void {}
 
   onPageHide(): void {}
+
+  /** Asked on a system back while this page's route is on top; false keeps the page. */
+  onWillPop(): boolean {
+    return true;
+  }
 
   get isMounted(): boolean {
     return !this.disposed;
@@ -72,6 +119,12 @@ export abstract class BasePageState<C extends BaseController = BaseController> {
     registry.removeHideCallback(route, this.hideHook);
   }
 
+  /** @internal the host's creation step: the enclosing route first, then the page's own start. */
+  start(enclosing: Route | null): void {
+    this.route ??= enclosing;
+    this.initState();
+  }
+
   /** @internal the host calls this whenever the view's surroundings change. */
   didChangeDependencies(enclosing: Route | null): void {
     this.route ??= enclosing;
@@ -92,6 +145,30 @@ export abstract class BasePageState<C extends BaseController = BaseController> {
     this.controller ??= this.createController();
     return this.controller;
   }
+
+  /**
+   * @internal the controller the page's builds follow: on the first build
+   * that has one it is registered under (BaseController, pageTag), or, when
+   * that key is taken, the registered controller is bound to instead.
+   */
+  bindController(registry: ControllerRegistry): BaseController | null {
+    if (this.binding) return this.binding.controller;
+    const made = this.takeController();
+    if (!made) return null;
+    const found = registry.find(BaseController, this.pageTag);
+    this.binding = {
+      registry,
+      controller: found ?? registry.put(BaseController, this.pageTag, made),
+      owned: found === undefined,
+    };
+    return this.binding.controller;
+  }
+
+  /** @internal removes the registry entry that this page made itself. */
+  unbindController(): void {
+    const binding = this.binding;
+    if (binding?.owned) binding.registry.remove(BaseController, this.pageTag, binding.controller);
+  }
 }
 
 export interface PageHostProps<S extends BasePageState> {
@@ -99,32 +176,48 @@ export interface PageHostProps<S extends BasePageState> {
   create: () => S;
 }
 
-/** Runs a page state's life inside React: create and start once, build, dispose on unmount. */
+const idle = { subscribe: () => () => undefined, getVersion: () => 0 };
+
+/**
+ * Runs a page state's life inside React: create and start once, build,
+ * dispose on unmount. Every build of the page runs here, and only here.
+ */
 export function PageHost<S extends BasePageState>({ create }: PageHostProps<S>) {
+  const enclosing = useRoute();
   const [page] = useState(() => {
     const made = create();
-    made.initState();
+    made.start(enclosing);
     return made;
   });
-  const route = useRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const screen = useScreen();
+  const registry = useContext(ControllerRegistryContext);
+  const bound = page.bindController(registry) ?? idle;
+  useSyncExternalStore(bound.subscribe, bound.getVersion, bound.getVersion);
+
   useLayoutEffect(() => {
     page.attachView(rebuild);
-    return () => page.dispose();
+    return () => {
+      page.dispose();
+      page.unbindController();
+    };
   }, [page]);
-  useLayoutEffect(() => page.didChangeDependencies(route), [page, route]);
+  useLayoutEffect(() => page.didChangeDependencies(enclosing), [page, enclosing]);
+  useLayoutEffect(() => page.route?.addWillPop(page.willPopTest), [page]);
 
-  const controller = page.takeController();
-  return (
-    <PageFrame backgroundColor={page.backgroundColor}>
-      {controller ? <BoundBody page={page} controller={controller} /> : page.buildBody()}
-    </PageFrame>
+  const route = page.route;
+  const layout = useMemo<PageLayout>(
+    () => ({
+      width: screen.width,
+      height: screen.height,
+      unit: screen.scale,
+      safeTop: screen.insets.top,
+      safeBottom: screen.insets.bottom,
+      route,
+    }),
+    [screen, route],
   );
-}
-
-function BoundBody({ page, controller }: { page: BasePageState; controller: BaseController }) {
-  useController(BaseController, page.pageTag, controller);
-  return <>{page.buildBody()}</>;
+  return <PageFrame backgroundColor={page.backgroundColor}>{page.buildBody(layout)}</PageFrame>;
 }
 
 /** A plain full-screen page without app bar; the body shrinks with the on-screen keyboard. */

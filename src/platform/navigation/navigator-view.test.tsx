@@ -7,6 +7,7 @@ import { NavigatorRegistry } from './navigator-registry';
 import { NavigatorView, PAGE_TRANSITION_MS, RootNavigator } from './navigator-view';
 import { NestedNavigator } from './nested-navigator';
 import { NavigatorRegistryContext, useRoute, useWillPop } from './route-context';
+import type { RouteErrorHandling } from './route-errors';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -213,5 +214,50 @@ describe('dialogs, sheets and the system back', () => {
     pressBack();
     expect(root.routes).toHaveLength(1);
     expect(onNothingToPop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('build errors', () => {
+  function Broken(): never {
+    throw new Error('sub-page broke');
+  }
+
+  it('stay inside the nested route that threw; its back action pops that route', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const report = vi.fn();
+    const routeErrors: RouteErrorHandling = {
+      renderError: (error, back) => (
+        <button onClick={back}>{`failed: ${(error as Error).message}`}</button>
+      ),
+      report,
+    };
+    const factory: RouteFactory = (name) => ({
+      build: () => (name === '/bad' ? <Broken /> : <CounterPage label={name} />),
+    });
+    const registry = new NavigatorRegistry();
+    const root = new Navigator();
+    root.push(pageSpec('home'));
+    root.push({
+      name: 'module',
+      build: () => <NestedNavigator id={102} routeFactory={factory} initialRoute="/q0" />,
+    });
+    render(
+      <NavigatorRegistryContext.Provider value={registry}>
+        <RootNavigator navigator={root} routeErrors={routeErrors} />
+      </NavigatorRegistryContext.Provider>,
+    );
+    fireEvent.click(screen.getByTestId('/q0'));
+    const nested = registry.navigator(102)!;
+    act(() => void nested.pushNamed('/bad'));
+
+    const errorView = screen.getByRole('button', { name: 'failed: sub-page broke' });
+    expect(layerOf(errorView).dataset.route).toBe('/bad');
+    expect(report).toHaveBeenCalledWith(expect.any(Error), nested.top);
+    expect(screen.getByTestId('/q0').textContent).toBe('/q0 taps 1 ticks 0');
+    expect(screen.getByTestId('home')).toBeTruthy();
+
+    fireEvent.click(errorView);
+    expect(nested.routes.map((r) => r.name)).toEqual(['/q0']);
+    expect(root.routes).toHaveLength(2);
   });
 });

@@ -4,6 +4,7 @@
 import {
   memo,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -17,6 +18,7 @@ import {
 } from 'react';
 import type { Navigator, Route, RouteKind } from './navigator';
 import { RouteContext, useNavigatorRegistry } from './route-context';
+import { RouteErrorBoundary, RouteErrorContext, type RouteErrorHandling } from './route-errors';
 import { installSystemBack } from './system-back';
 import { animate } from '../web-animation';
 
@@ -92,10 +94,21 @@ function nextLayers(state: ViewState, routes: readonly Route[]): Layer[] {
 
 export interface NavigatorViewProps {
   navigator: Navigator;
+  /**
+   * What a route shows when building its view throws, for this view and the
+   * navigator views inside it; without it (here or above) errors go up.
+   */
+  routeErrors?: RouteErrorHandling;
   style?: CSSProperties;
 }
 
-export function NavigatorView({ navigator, style }: NavigatorViewProps) {
+export function NavigatorView({ navigator, routeErrors, style }: NavigatorViewProps) {
+  const view = <NavigatorLayers navigator={navigator} style={style} />;
+  if (!routeErrors) return view;
+  return <RouteErrorContext.Provider value={routeErrors}>{view}</RouteErrorContext.Provider>;
+}
+
+function NavigatorLayers({ navigator, style }: { navigator: Navigator; style?: CSSProperties }) {
   const routes = useSyncExternalStore(
     navigator.subscribe,
     navigator.getRoutes,
@@ -170,10 +183,21 @@ const RouteLayer = memo(function RouteLayer({
   onSettled,
   onGone,
 }: RouteLayerProps) {
-  const content = useMemo(
-    () => <RouteContext.Provider value={route}>{route.build(route)}</RouteContext.Provider>,
-    [route],
-  );
+  const errors = useContext(RouteErrorContext);
+  const content = useMemo(() => {
+    const page = <RouteContent route={route} />;
+    return (
+      <RouteContext.Provider value={route}>
+        {errors ? (
+          <RouteErrorBoundary route={route} handling={errors}>
+            {page}
+          </RouteErrorBoundary>
+        ) : (
+          page
+        )}
+      </RouteContext.Provider>
+    );
+  }, [route, errors]);
   const layerRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
@@ -270,6 +294,11 @@ const RouteLayer = memo(function RouteLayer({
   );
 });
 
+/** The route's own view, built inside its error boundary. */
+function RouteContent({ route }: { route: Route }) {
+  return <>{route.build(route)}</>;
+}
+
 /** A sheet closes when dragged down past half its height or flung down. */
 function SheetFrame({
   route,
@@ -350,11 +379,18 @@ export interface RootNavigatorProps {
   navigator: Navigator;
   /** When given, the system back action is handled while the view is mounted; this runs when nothing could pop. */
   onNothingToPop?: () => void;
+  /** Contains build errors per route, in this navigator and every nested one. */
+  routeErrors?: RouteErrorHandling;
   style?: CSSProperties;
 }
 
 /** The root navigator's view: attaches the navigator to the registry while mounted. */
-export function RootNavigator({ navigator, onNothingToPop, style }: RootNavigatorProps) {
+export function RootNavigator({
+  navigator,
+  onNothingToPop,
+  routeErrors,
+  style,
+}: RootNavigatorProps) {
   const registry = useNavigatorRegistry();
   useLayoutEffect(() => registry.attachRoot(navigator), [registry, navigator]);
   const hasBackHandler = onNothingToPop !== undefined;
@@ -366,5 +402,5 @@ export function RootNavigator({ navigator, onNothingToPop, style }: RootNavigato
     if (!hasBackHandler) return;
     return installSystemBack({ registry, onNothingToPop: () => latest.current?.() });
   }, [registry, hasBackHandler]);
-  return <NavigatorView navigator={navigator} style={style} />;
+  return <NavigatorView navigator={navigator} routeErrors={routeErrors} style={style} />;
 }
