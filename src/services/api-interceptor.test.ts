@@ -10,7 +10,7 @@ import { AppInfoManager } from './app-info';
 import { buildCommonHeaders } from './common-headers';
 import { HttpService } from './http-service';
 import { startTestBackend, type TestBackend } from './testing/backend';
-import { UserSession } from './user-session';
+import { UserSession, currentUserId } from './user-session';
 
 const key = (text: string) => Buffer.from(text, 'utf8');
 const oracleDecrypt = (keyText: string, base64: string) => {
@@ -20,10 +20,10 @@ const oracleDecrypt = (keyText: string, base64: string) => {
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 const info = () => AppInfoManager.instance.info;
-const setUser = (userId: string | undefined) => {
-  UserSession.instance.currentUser =
-    userId === undefined ? undefined : new UserData({ accountInfo: new AccountInfo({ userId }) });
+const setUser = (user: UserData | undefined) => {
+  UserSession.instance.currentUser = user;
 };
+const withId = (userId: string) => new UserData({ accountInfo: new AccountInfo({ userId }) });
 
 describe('common headers', () => {
   beforeEach(() => {
@@ -78,18 +78,24 @@ describe('common headers', () => {
   });
 
   it.each([
-    ['a user id', 'u42', true],
-    ['an empty user id', '', false],
-  ])('carry identifier only for a non-empty id: %s', (_name, id, present) => {
-    setUser(id);
-    const headers = buildCommonHeaders();
-    expect(headers.has('identifier')).toBe(present);
-    const keys = [...headers.keys()];
-    if (present) expect(keys.slice(-2)).toEqual(['identifier', 'Authorization']);
-    expect('identifier' in (JSON.parse(headers.get('Authorization') as string) as object)).toBe(
-      present,
-    );
-  });
+    ['a user id', withId('u42'), true],
+    ['an empty user id', withId(''), false],
+    ['a user without an account part', new UserData({}), false],
+    ['no user', undefined, false],
+  ])(
+    'carry the session user id as identifier only when it is not empty: %s',
+    (_name, user, present) => {
+      setUser(user);
+      const headers = buildCommonHeaders(Date.now, currentUserId);
+      if (present) expect(headers.get('identifier')).toBe('u42');
+      expect(headers.has('identifier')).toBe(present);
+      const keys = [...headers.keys()];
+      if (present) expect(keys.slice(-2)).toEqual(['identifier', 'Authorization']);
+      expect('identifier' in (JSON.parse(headers.get('Authorization') as string) as object)).toBe(
+        present,
+      );
+    },
+  );
 
   it('sign an unknown device id over the empty text', () => {
     info().deviceId = '';

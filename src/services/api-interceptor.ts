@@ -12,7 +12,7 @@ import {
 } from '../platform/http/interceptor';
 import type { HttpClientError, HttpReply, RequestOptions } from '../platform/http/types';
 import { aesEncryptToBase64, decryptText } from './cipher';
-import { buildCommonHeaders } from './common-headers';
+import { buildCommonHeaders, type UserIdProvider } from './common-headers';
 import { debugLog } from './debug-log';
 
 /** POST bodies become the base64 ciphertext of {"data": body}; the query is dropped. */
@@ -27,8 +27,10 @@ export function encryptRequestBody(options: RequestOptions): RequestOptions {
 export function addCommonHeaders(
   options: RequestOptions,
   now: () => number = Date.now,
+  currentUserId?: UserIdProvider,
 ): RequestOptions {
-  for (const [key, value] of buildCommonHeaders(now)) options.headers.set(key, value);
+  for (const [key, value] of buildCommonHeaders(now, currentUserId))
+    options.headers.set(key, value);
   return options;
 }
 
@@ -53,13 +55,16 @@ function bodyText(body: unknown): string {
 
 export class ApiInterceptor extends QueuedInterceptor {
   /** `now` is the clock of the header timestamps. */
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(
+    private readonly currentUserId: UserIdProvider,
+    private readonly now: () => number = Date.now,
+  ) {
     super();
   }
 
   override onRequest(options: RequestOptions, handler: RequestHandler): void {
     encryptRequestBody(options);
-    addCommonHeaders(options, this.now);
+    addCommonHeaders(options, this.now, this.currentUserId);
     handler.next(options);
   }
 

@@ -5,15 +5,17 @@ import type { HeaderMap, HeaderValue } from '../platform/http/types';
 import { AppInfoManager } from './app-info';
 import { aesEncryptToBase64, md5Hex, percentEncodeComponent } from './cipher';
 import { debugLog } from './debug-log';
-import { UserSession } from './user-session';
+
+/**
+ * The current user's id, "" when there is none. Handed over by whoever starts
+ * the HTTP service: the session sits above the request wrapper it logs in with.
+ */
+export type UserIdProvider = () => string;
+
+const noUser: UserIdProvider = () => '';
 
 export function signingDeviceId(): string {
   return AppInfoManager.instance.info.deviceId;
-}
-
-/** "" when there is no user, no account part or no id. */
-export function currentUserId(): string {
-  return UserSession.instance.currentUser?.accountInfo?.userId ?? '';
 }
 
 /** MD5 of the percent-encoded "prdId=…&deviceId=…&timestamp=…&key=…". */
@@ -23,7 +25,10 @@ export function requestSignature(deviceId: string, timestamp: number): string {
 }
 
 /** Built fresh for each request, in the backend's fixed key order. */
-export function buildCommonHeaders(now: () => number = Date.now): HeaderMap {
+export function buildCommonHeaders(
+  now: () => number = Date.now,
+  currentUserId: UserIdProvider = noUser,
+): HeaderMap {
   const deviceId = signingDeviceId();
   const info = AppInfoManager.instance.info;
   const timestamp = Math.trunc(now());

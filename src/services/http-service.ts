@@ -8,6 +8,7 @@ import {
   isJsonInteger,
   isJsonObject,
 } from '../models/json';
+import { fetchAssetText, type AssetReader } from '../platform/assets/asset-reader';
 import type { CancelToken } from '../platform/http/cancel-token';
 import { HttpClient } from '../platform/http/client';
 import { HttpClientError, type HttpReply } from '../platform/http/types';
@@ -18,7 +19,8 @@ import {
 } from '../platform/proxy/system-proxy';
 import { ApiInterceptor } from './api-interceptor';
 import { ApiError, ApiResult } from './api-result';
-import { configureHttpClient, readCertificateAsset, stripNewlines } from './pinning';
+import type { UserIdProvider } from './common-headers';
+import { certificateAssetPath, configureHttpClient, stripNewlines } from './pinning';
 
 export type Converter<T> = (data: unknown) => T;
 
@@ -51,18 +53,21 @@ export class HttpService extends BaseHttpService {
     return (HttpService.shared ??= new HttpService());
   }
 
-  /** The platform's proxy query and the certificate list reader; replaceable in tests. */
+  /** The platform's proxy query and asset reader; tests under Node hand in their own. */
   systemProxyQuery: SystemProxyQuery = querySystemProxy;
-  readCertificateAsset: () => Promise<string> = () => readCertificateAsset();
+  assetReader: AssetReader = fetchAssetText;
 
-  /** Configures the client once per launch; starts the proxy query without waiting for it. */
-  init(): void {
+  /**
+   * Configures the client once per launch; starts the proxy query without
+   * waiting for it. The headers read the signed-in user through `currentUserId`.
+   */
+  init(currentUserId: UserIdProvider): void {
     const client = HttpService.client;
     client.options.baseUrl = config.apiBaseUrl;
     client.options.connectTimeout = config.httpTimeoutMs;
     client.options.sendTimeout = config.httpTimeoutMs;
     client.options.receiveTimeout = config.httpTimeoutMs;
-    client.interceptors.push(new ApiInterceptor());
+    client.interceptors.push(new ApiInterceptor(currentUserId));
     // A query that fails installs nothing.
     Promise.resolve()
       .then(() => this.systemProxyQuery())
@@ -78,7 +83,7 @@ export class HttpService extends BaseHttpService {
   async configureProxyAndPinning(host: string, port: string): Promise<void> {
     let text: string;
     try {
-      text = await this.readCertificateAsset();
+      text = await this.assetReader(certificateAssetPath);
     } catch {
       return;
     }

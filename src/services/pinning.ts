@@ -5,19 +5,6 @@ import type { ConnectionClient, ServerCertificate } from '../platform/http/types
 
 export const certificateAssetPath = 'assets/data/certificate.json';
 
-/** The asset's text: fetched in a browser, read from the app's public folder under Node. */
-export async function readCertificateAsset(publicDir = 'public'): Promise<string> {
-  if (typeof document !== 'undefined') {
-    const response = await fetch(`/${certificateAssetPath}`);
-    if (!response.ok) throw new Error(`certificate list: status ${response.status}`);
-    return response.text();
-  }
-  // Kept out of the browser bundle: only Node gets here.
-  const fsModule = 'node:fs/promises';
-  const fs = (await import(/* @vite-ignore */ fsModule)) as typeof import('node:fs/promises');
-  return fs.readFile(`${publicDir}/${certificateAssetPath}`, 'utf8');
-}
-
 export function stripNewlines(entry: string): string {
   return entry.replaceAll('\n', '');
 }

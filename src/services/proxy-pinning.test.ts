@@ -5,9 +5,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { publicFolderReader } from '../platform/assets/node-asset-reader';
 import { LoginApi } from './api';
 import { BaseHttpService, HttpService } from './http-service';
-import { certificateAssetPath, readCertificateAsset } from './pinning';
 import { makeLoopbackCertificate, type TestCertificate } from './testing/certificates';
 import { startConnectProxy, type ConnectProxy } from './testing/connect-proxy';
 import { startTestBackend, type TestBackend } from './testing/backend';
@@ -29,7 +29,7 @@ afterEach(() => backend.close());
 async function launch(answer: { host?: string; port?: string }, list: string): Promise<void> {
   backend = await startTestBackend({ tls: served });
   const service = HttpService.instance;
-  service.readCertificateAsset = () => Promise.resolve(list);
+  service.assetReader = () => Promise.resolve(list);
   service.systemProxyQuery = () => Promise.resolve(answer);
   service.applySystemProxy(answer);
   if (answer.host && answer.port) {
@@ -69,7 +69,7 @@ describe('with a system proxy', () => {
 
   it('installs nothing when the asset cannot be read: direct, platform verification', async () => {
     backend = await startTestBackend({ tls: served });
-    HttpService.instance.readCertificateAsset = () => Promise.reject(new Error('missing'));
+    HttpService.instance.assetReader = () => Promise.reject(new Error('missing'));
     await HttpService.instance.configureProxyAndPinning(proxy.host, String(proxy.port));
     proxy.tunnels.length = 0;
     expect(HttpService.client.transport.connectionClientHook).toBeNull();
@@ -82,9 +82,9 @@ it('reads the allow-list from the app assets under Node', async () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'fenvoy-assets-'));
   try {
     mkdirSync(path.join(dir, 'assets/data'), { recursive: true });
-    writeFileSync(path.join(dir, certificateAssetPath), JSON.stringify([served.cert]));
+    writeFileSync(path.join(dir, 'assets/data/certificate.json'), JSON.stringify([served.cert]));
     backend = await startTestBackend({ tls: served });
-    HttpService.instance.readCertificateAsset = () => readCertificateAsset(dir);
+    HttpService.instance.assetReader = publicFolderReader(dir);
     await HttpService.instance.configureProxyAndPinning(proxy.host, String(proxy.port));
     expect((await new LoginApi().login()).code).toBe(0);
   } finally {
@@ -109,11 +109,11 @@ it('start-up set-up starts the proxy query and later requests use the proxy', as
   backend = await startTestBackend({ tls: served });
   let answer!: (setting: { host: string; port: string }) => void;
   HttpService.instance.systemProxyQuery = () => new Promise((resolve) => (answer = resolve));
-  HttpService.instance.readCertificateAsset = () => Promise.resolve(JSON.stringify([served.cert]));
+  HttpService.instance.assetReader = () => Promise.resolve(JSON.stringify([served.cert]));
   // A new client, set up once as at launch.
   BaseHttpService.replaceClient(undefined);
   HttpService.client.transport = backend.transport;
-  HttpService.instance.init();
+  HttpService.instance.init(() => '');
   HttpService.client.options.baseUrl = backend.server.url;
   // init returned without waiting: the first request goes direct and fails verification.
   proxy.tunnels.length = 0;

@@ -5,7 +5,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { CourseItem } from '../models/course-item';
-import { fullCourseJson as course } from '../models/fixtures';
+import { fullCourseJson as course } from '../test-fixtures/course';
 import { readList } from '../models/json-read';
 import { OperationGroup } from '../models/operation-group';
 import { PlanInfo } from '../models/plan-info';
@@ -187,7 +187,7 @@ beforeAll(() => {
   BaseHttpService.replaceClient(undefined);
   HttpService.client.transport = transport;
   HttpService.instance.systemProxyQuery = () => Promise.resolve({});
-  HttpService.instance.init();
+  HttpService.instance.init(() => '');
 });
 afterAll(() => vi.restoreAllMocks());
 

@@ -4,6 +4,11 @@ import { UserData } from '../models/user-data';
 import { LoginApi } from './api';
 import { LocalStorage, userDataKey } from './local-storage';
 
+/** The id the request headers carry: "" when there is no user, no account part or no id. */
+export function currentUserId(): string {
+  return UserSession.instance.currentUser?.accountInfo?.userId ?? '';
+}
+
 export class UserSession {
   private static shared: UserSession | undefined;
 

@@ -79,9 +79,9 @@ beforeEach(() => {
   const service = HttpService.instance;
   service.systemProxyQuery = () => Promise.resolve({});
   const init = service.init.bind(service);
-  vi.spyOn(service, 'init').mockImplementation(() => {
+  vi.spyOn(service, 'init').mockImplementation((currentUserId) => {
     steps.push('http init');
-    init();
+    init(currentUserId);
     HttpService.client.options.baseUrl = server.url;
   });
   UserSession.replaceInstance(undefined);

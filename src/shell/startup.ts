@@ -4,7 +4,7 @@ import { AppInfoManager } from '../services/app-info';
 import { HttpService } from '../services/http-service';
 import { LocalStorage, saveFirstUseTime, userAgreementKey } from '../services/local-storage';
 import { NativeApi, NativeChannel } from '../services/native-bridge';
-import { UserSession } from '../services/user-session';
+import { UserSession, currentUserId } from '../services/user-session';
 import { RouteRequest, pushRoute } from './navigation';
 import { pageVisibilityRegistry } from './page-visibility-registry';
 
@@ -43,7 +43,7 @@ export async function startAfterConsent(): Promise<void> {
 }
 
 export async function initAfterConsent(): Promise<void> {
-  HttpService.instance.init();
+  HttpService.instance.init(currentUserId);
   await NativeApi.sdkInit();
   await AppInfoManager.instance.fetchAttribution();
   await loadStartupData();

@@ -5,7 +5,7 @@ import { AppInfoManager } from '../../../src/services/app-info';
 import { HttpService } from '../../../src/services/http-service';
 import { LocalStorage } from '../../../src/services/local-storage';
 import { NativeApi, NativeChannel } from '../../../src/services/native-bridge';
-import { UserSession } from '../../../src/services/user-session';
+import { UserSession, currentUserId } from '../../../src/services/user-session';
 
 declare global {
   interface Window {
@@ -17,7 +17,7 @@ const api = new URLSearchParams(location.search).get('api') ?? '';
 
 window.runServices = async (step) => {
   NativeChannel.instance.init();
-  HttpService.instance.init();
+  HttpService.instance.init(currentUserId);
   HttpService.client.options.baseUrl = api;
   await LocalStorage.instance.init();
   await AppInfoManager.instance.fetchDeviceId();

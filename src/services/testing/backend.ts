@@ -10,7 +10,7 @@ import { memoryPreferences } from '../../platform/preferences/backends';
 import { AppInfoManager } from '../app-info';
 import { BaseHttpService, HttpService } from '../http-service';
 import { LocalStorage } from '../local-storage';
-import { UserSession } from '../user-session';
+import { UserSession, currentUserId } from '../user-session';
 
 export interface TestBackend {
   server: RunningDevServer;
@@ -43,7 +43,7 @@ export function resetServices(): UndiciTransport {
   const transport = new UndiciTransport();
   HttpService.client.transport = transport;
   HttpService.instance.systemProxyQuery = () => Promise.resolve({});
-  HttpService.instance.init();
+  HttpService.instance.init(currentUserId);
   UserSession.replaceInstance(undefined);
   AppInfoManager.instance.info.deviceId = 'test-device-0001';
   AppInfoManager.instance.info.attribution = {};
