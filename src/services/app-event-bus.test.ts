@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { AppEventBus, PracticeSubmittedEvent, WeightChangedEvent } from './app-event-bus';
 
 const nextStep = () => new Promise((r) => setTimeout(r, 0));
@@ -49,5 +49,13 @@ describe('AppEventBus', () => {
     bus.fire(new PracticeSubmittedEvent());
     await nextStep();
     expect(got).toEqual(['practice', 'after fire', 'weight']);
+  });
+
+  it('keeps the two event types apart for the type checker', () => {
+    expectTypeOf<PracticeSubmittedEvent>().not.toExtend<WeightChangedEvent>();
+    expectTypeOf<WeightChangedEvent>().not.toExtend<PracticeSubmittedEvent>();
+    const bus = new AppEventBus();
+    // @ts-expect-error a handler of practice events cannot listen to weight changes
+    bus.off(bus.on(WeightChangedEvent, (_e: PracticeSubmittedEvent) => undefined));
   });
 });

@@ -53,8 +53,15 @@ export class AppEventBus {
   }
 }
 
+// The events carry no data. Each has a private brand, declared only for the
+// type checker, so that one event type is never accepted for the other.
+
 /** A practice was reported (plan/submit with code 0). */
-export class PracticeSubmittedEvent {}
+export class PracticeSubmittedEvent {
+  declare private readonly brand: 'practiceSubmitted';
+}
 
 /** A weight was changed (account/updateInfo with code 0). */
-export class WeightChangedEvent {}
+export class WeightChangedEvent {
+  declare private readonly brand: 'weightChanged';
+}
