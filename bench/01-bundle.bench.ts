@@ -1,8 +1,8 @@
 // Production bundle size: first-load JS (what index.html pulls in) and total.
-import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildApp } from './build-app.ts';
 
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -14,8 +14,15 @@ function walk(dir: string): string[] {
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 
 export default function bundleSize(): void {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
-  const dist = path.resolve('dist');
+  const build = buildApp();
+  try {
+    report(build.dir);
+  } finally {
+    build.remove();
+  }
+}
+
+function report(dist: string): void {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const entryRefs = [...html.matchAll(/(?:src|href)="\/(bundle\/[^"]+\.(?:js|css))"/g)].map(
     (m) => m[1]!,

@@ -1,10 +1,10 @@
 // Cold start with consent stored, on a 4x slowed CPU: time to the splash
 // picture's first paint, and time until the questionnaire's first page is on top.
-import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 import { startDevServer } from '../devserver/server.ts';
 import { launchBrowser, newPhoneContext } from '../e2e/browser.ts';
+import { buildApp } from './build-app.ts';
 
 const RUNS = 7;
 
@@ -37,11 +37,24 @@ const median = (values: number[]) => {
 
 export default async function coldStart(): Promise<void> {
   const api = await startDevServer();
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: api.url },
+  try {
+    const build = buildApp({ VITE_API_BASE_URL: api.url });
+    try {
+      await measure(build.dir);
+    } finally {
+      build.remove();
+    }
+  } finally {
+    await api.close();
+  }
+}
+
+async function measure(outDir: string): Promise<void> {
+  const server = await preview({
+    preview: { host: '127.0.0.1', port: 0 },
+    build: { outDir },
+    logLevel: 'error',
   });
-  const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
   const { port } = server.httpServer.address() as AddressInfo;
   const appUrl = `http://127.0.0.1:${port}/`;
   const browser = await launchBrowser();
@@ -88,6 +101,5 @@ export default async function coldStart(): Promise<void> {
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await api.close();
   }
 }

@@ -1,0 +1,28 @@
+// A production build in a temporary folder of its own: dist/ belongs to the
+// start command, which may be serving it while the benchmarks run.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+export interface AppBuild {
+  dir: string;
+  remove(): void;
+}
+
+/** Builds the app with the given extra environment; call `remove` when done. */
+export function buildApp(env: Record<string, string> = {}): AppBuild {
+  const dir = mkdtempSync(path.join(tmpdir(), 'fenvoy-bench-'));
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--logLevel', 'error', '--outDir', dir, '--emptyOutDir'],
+      { stdio: 'inherit', env: { ...process.env, ...env } },
+    );
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  return { dir, remove };
+}
