@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { LazyPageStack } from './lazy-page-stack';
 import {
@@ -58,6 +58,21 @@ describe('MultiStateView', () => {
     const texts = [...container.querySelectorAll('div')].map((d) => d.textContent);
     expect(texts).toContain('出错了');
     expect(container.textContent).not.toContain('请再次刷新');
+  });
+
+  it('shows a state set before its own subscription would have run', () => {
+    const config = MultiStateConfig.defaults();
+    // A child's layout effect runs before the view's passive effects.
+    function FailsAtOnce() {
+      useLayoutEffect(() => config.setViewState(KelMultiState.EXCEPTION), []);
+      return <p>内容</p>;
+    }
+    render(
+      <MultiStateView config={config} onRetry={() => undefined}>
+        <FailsAtOnce />
+      </MultiStateView>,
+    );
+    expect(screen.getByText('网络连接失败')).toBeTruthy();
   });
 });
 

@@ -1,5 +1,5 @@
 // A page body that shows its content or a network-failure view with a retry button.
-import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AssetImage, MainButton, darkText, primaryColor, withOpacity } from './shared-views';
 import { du } from '../platform/screen';
 
@@ -33,10 +33,14 @@ export class MultiStateController {
     this.value = KelMultiState.CONTENT;
   }
 
-  addListener(listener: Listener): () => void {
+  readonly addListener = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getState = (): KelMultiState => this.value;
 }
 
 export interface MultiStateEntry {
@@ -90,11 +94,13 @@ export function MultiStateView({ config, onRetry, children }: MultiStateViewProp
     config.attachView(onRetry);
     return true;
   });
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const controller = config.controller;
-  useEffect(() => controller.addListener(rebuild), [controller]);
-
-  const state = controller.state;
+  // Subscribed so that a state set before the view's effects ran is not missed.
+  const state = useSyncExternalStore(
+    controller.addListener,
+    controller.getState,
+    controller.getState,
+  );
   // The first view shows at once; every later change fades the new view in.
   const [initialState] = useState(state);
   const [hasChanged, setHasChanged] = useState(false);

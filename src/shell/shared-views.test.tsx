@@ -18,7 +18,7 @@ describe('MainButton', () => {
 
   it('casts the default shadow only when enabled, and never with its own decoration', () => {
     const { rerender } = render(<MainButton text="a" shadow />);
-    expect(screen.getByRole('button').style.boxShadow).toContain('rgba(127, 110, 243, 0.3)');
+    expect(screen.getByRole('button').style.boxShadow).not.toBe('');
     rerender(<MainButton text="a" shadow enabled={false} />);
     expect(screen.getByRole('button').style.boxShadow).toBe('');
     rerender(
@@ -45,11 +45,22 @@ describe('asset images', () => {
     expect(assetImagePath(name)).toBe(path);
   });
 
-  it('draws at its own size when given a height without a width', () => {
+  it('draws a picture without a width at a third of its pixel size, ignoring a height', () => {
     const { container } = render(<AssetImage name="img_splash" height={40} />);
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('/assets/images/img_splash.png');
     expect(img.parentElement).toBe(container);
-    expect(img.style.height).toBe('');
+    expect([img.style.width, img.style.height]).toEqual([
+      'calc(0 * var(--u, 1px))',
+      'calc(0 * var(--u, 1px))',
+    ]);
+
+    Object.defineProperty(img, 'naturalWidth', { value: 300 });
+    Object.defineProperty(img, 'naturalHeight', { value: 150 });
+    fireEvent.load(img);
+    expect([img.style.width, img.style.height]).toEqual([
+      'calc(100 * var(--u, 1px))',
+      'calc(50 * var(--u, 1px))',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 // Small views every screen uses: the standard button, images, gaps.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { du } from '../platform/screen';
 import { assetUrl } from '../platform/video';
 
@@ -40,10 +40,9 @@ const defaultLabelStyle: CSSProperties = {
   textDecoration: 'none',
 };
 
-/** `rgba()` of a #RRGGBB colour at the given opacity. */
-export function withOpacity(hex: string, opacity: number): string {
-  const n = parseInt(hex.slice(1, 7), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+/** Any CSS colour at the given opacity (0 to 1). */
+export function withOpacity(color: string, opacity: number): string {
+  return `color-mix(in srgb, ${color} ${opacity * 100}%, transparent)`;
 }
 
 export function MainButton({
@@ -127,9 +126,16 @@ export function assetImagePath(name: string): string {
   return `assets/images/${name.includes('.') ? name : `${name}.png`}`;
 }
 
+/** Every app picture is made at 3x its drawn size. */
+const ASSET_PIXEL_RATIO = 3;
+
 export interface AssetImageProps {
   name: string;
-  /** Design units. A height without a width is ignored. */
+  /**
+   * Design units. Without a width the picture draws at its pixel size / 3 in
+   * design units and a height is ignored; with a width only, the height
+   * follows the picture's aspect ratio.
+   */
   width?: number;
   height?: number;
   fit?: ImageFit;
@@ -139,14 +145,7 @@ export interface AssetImageProps {
 export function AssetImage({ name, width, height, fit, style }: AssetImageProps) {
   const src = assetUrl(assetImagePath(name));
   if (width === undefined) {
-    return (
-      <img
-        src={src}
-        alt=""
-        draggable={false}
-        style={{ display: 'block', objectFit: objectFit(fit), ...style }}
-      />
-    );
+    return <NaturalSizeImage key={src} src={src} fit={fit} style={style} />;
   }
   return (
     <div
@@ -169,6 +168,43 @@ export function AssetImage({ name, width, height, fit, style }: AssetImageProps)
         }}
       />
     </div>
+  );
+}
+
+function NaturalSizeImage({
+  src,
+  fit,
+  style,
+}: {
+  src: string;
+  fit?: ImageFit;
+  style?: CSSProperties;
+}) {
+  // Unknown until decoded: drawn at zero size until then, never at 3x.
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const ref = useRef<HTMLImageElement>(null);
+  const measure = (img: HTMLImageElement) => {
+    if (img.naturalWidth > 0) setSize({ width: img.naturalWidth, height: img.naturalHeight });
+  };
+  // A cached picture may be complete before its load listener is attached.
+  useLayoutEffect(() => {
+    if (ref.current?.complete) measure(ref.current);
+  }, []);
+  return (
+    <img
+      ref={ref}
+      src={src}
+      alt=""
+      draggable={false}
+      onLoad={(e) => measure(e.currentTarget)}
+      style={{
+        display: 'block',
+        width: du((size?.width ?? 0) / ASSET_PIXEL_RATIO),
+        height: du((size?.height ?? 0) / ASSET_PIXEL_RATIO),
+        objectFit: objectFit(fit),
+        ...style,
+      }}
+    />
   );
 }
 
