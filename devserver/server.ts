@@ -33,7 +33,7 @@ export interface RunningDevServer {
   port: number;
   /** Planned misbehaviour, also reachable as POST /__control {"faults": [...]}. */
   faults: FaultQueue;
-  /** Verified API requests, oldest first (the last 500). */
+  /** Verified API requests, oldest first (the last 500); also GET /__received. */
   received: ReceivedRequest[];
   backend: Backend;
   close(): Promise<void>;
@@ -82,7 +82,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const host = options.host ?? '127.0.0.1';
   const faults = new FaultQueue();
   const received: ReceivedRequest[] = [];
-  const getRoutes = { ...baseRoutes, ...options.getRoutes };
+  const getRoutes: Record<string, GetRoute> = {
+    ...baseRoutes,
+    // For tests in another process: what the stand-in has verified so far.
+    '/__received': (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(received));
+    },
+    ...options.getRoutes,
+  };
   let publicUrl = options.publicUrl ?? '';
   const backend = new Backend((name) => `${publicUrl}/media/${name}`, options.now);
 

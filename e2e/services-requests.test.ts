@@ -1,6 +1,6 @@
 // The service layer in Chromium against the backend stand-in: cross-origin
 // signed requests through fetch, replies decrypted, the user kept in the
-// browser's preferences store, and native calls completing without a native side.
+// browser's preferences store, and native calls answered by the plugins' web forms.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startDevServer, type RunningDevServer } from '../devserver/server';
@@ -34,18 +34,19 @@ it('signs, sends and decrypts requests from the browser, and keeps the user acro
   const first = await page.evaluate(() => window.runServices('first'));
   expect(first).toEqual({
     attribution: {},
-    deviceId: '',
+    deviceId: expect.stringMatching(/.+/),
     userId: expect.stringMatching(/^\d+$/),
     planCode: 0,
     planDays: 21,
     failingCode: 4504,
     cancelledCode: 4506,
   });
-  // The stand-in verified every request's signatures, over the empty device id.
+  // The stand-in verified every request's signatures, over the browser's device id.
+  const { deviceId } = first as { deviceId: string };
   expect(backend.received.map((r) => [r.path, r.deviceId])).toEqual([
-    ['account/login', ''],
-    ['plan/queryPlan', ''],
-    ['account/practiceView', ''],
+    ['account/login', deviceId],
+    ['plan/queryPlan', deviceId],
+    ['account/practiceView', deviceId],
   ]);
   expect(backend.received[1]?.userId).toBe((first as { userId: string }).userId);
 

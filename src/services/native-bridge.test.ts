@@ -1,8 +1,15 @@
 // The method channel messages and the decoding of native replies.
 import { describe, expect, it, vi } from 'vitest';
+import { Device } from '@capacitor/device';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { MethodChannel } from '../platform/channel/method-channel';
 import { AppInfoManager } from './app-info';
 import { NativeApi, NativeChannel, decodeNativeReply, methodChannelName } from './native-bridge';
+
+vi.mock('@capacitor/device', () => ({ Device: { getId: vi.fn() } }));
+vi.mock('@capacitor/screen-orientation', () => ({
+  ScreenOrientation: { lock: vi.fn(async () => {}) },
+}));
 
 const encoded = (value: unknown) => ({ data: encodeURIComponent(JSON.stringify(value)) });
 
@@ -10,7 +17,7 @@ const encoded = (value: unknown) => ({ data: encodeURIComponent(JSON.stringify(v
 function nativeSide(answers: Record<string, (args: unknown) => unknown>) {
   const calls: { method: string; args: unknown }[] = [];
   NativeChannel.instance.init(
-    new MethodChannel(methodChannelName, 'unused', async (method, args) => {
+    new MethodChannel(methodChannelName, async (method, args) => {
       calls.push({ method, args });
       const answer = answers[method];
       if (!answer) throw new Error('not implemented');
@@ -78,10 +85,45 @@ describe('NativeApi', () => {
     expect(await NativeApi.getAttributionData()).toEqual({});
     await expect(NativeApi.updateDeviceOrientation('portraitUp')).resolves.toBeUndefined();
   });
+});
 
-  it('completes with the empty result in a browser, where the plugin has no web side', async () => {
+describe('the host answering the channel', () => {
+  it.each(['a1b2c3d4e5f60708', 'a+b %2F/设备', ''])(
+    "reports the device plugin's identifier %j",
+    async (identifier) => {
+      vi.mocked(Device.getId).mockResolvedValueOnce({ identifier });
+      NativeChannel.instance.init();
+      expect(await NativeApi.getDeviceId()).toBe(identifier);
+    },
+  );
+
+  it('gives no identifier when the device plugin fails', async () => {
+    vi.mocked(Device.getId).mockRejectedValueOnce(new Error('unavailable'));
     NativeChannel.instance.init();
     expect(await NativeApi.getDeviceId()).toBeUndefined();
+  });
+
+  it('locks the screen for the orientation sent, and completes when the lock is refused', async () => {
+    NativeChannel.instance.init();
+    vi.mocked(ScreenOrientation.lock).mockClear();
+    await NativeApi.updateDeviceOrientation('landscapeRight');
+    await NativeApi.updateDeviceOrientation('portraitUp');
+    vi.mocked(ScreenOrientation.lock).mockRejectedValueOnce(new Error('not in full screen'));
+    await expect(NativeApi.updateDeviceOrientation('portraitDown')).resolves.toBeUndefined();
+    expect(vi.mocked(ScreenOrientation.lock).mock.calls).toEqual([
+      [{ orientation: 'landscape' }],
+      [{ orientation: 'portrait-primary' }],
+      [{ orientation: 'landscape' }],
+    ]);
+  });
+
+  it('keeps the empty results of the SDK start, the attribution and methods it does not know', async () => {
+    NativeChannel.instance.init();
+    expect(await NativeApi.sdkInit()).toBeUndefined();
+    expect(await NativeApi.getAttributionData()).toEqual({});
+    expect(
+      await NativeChannel.instance.invokeMap('nativeOpenSettings', { arguments: null }),
+    ).toBeUndefined();
   });
 });
 

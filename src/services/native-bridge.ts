@@ -5,8 +5,6 @@ import { isJsonObject, decodeJson } from '../models/json';
 import { MethodChannel } from '../platform/channel/method-channel';
 
 export const methodChannelName = 'dir.uvodu.quova.method';
-/** The Capacitor plugin that carries the channel in the Android host. */
-export const methodChannelPlugin = 'QuovaMethodChannel';
 
 export type NativeReply = Record<string, unknown>;
 
@@ -19,7 +17,7 @@ export class NativeChannel {
 
   private channel: MethodChannel | undefined;
 
-  init(channel: MethodChannel = new MethodChannel(methodChannelName, methodChannelPlugin)): void {
+  init(channel: MethodChannel = new MethodChannel(methodChannelName)): void {
     this.channel = channel;
   }
 

@@ -22,15 +22,12 @@ interface PendingCall {
   answer(reply: Record<string, unknown>): void;
 }
 const native = vi.hoisted(() => ({ calls: [] as PendingCall[], log: [] as string[] }));
-vi.mock('@capacitor/core', async (original) => ({
-  ...(await original<typeof import('@capacitor/core')>()),
-  registerPlugin: () => ({
-    invoke: ({ method }: { method: string }) =>
-      new Promise((resolve) => {
-        native.log.push(method);
-        native.calls.push({ method, answer: resolve });
-      }),
-  }),
+vi.mock('../platform/channel/host', () => ({
+  answerOnHost: (_channel: string, method: string) =>
+    new Promise((resolve) => {
+      native.log.push(method);
+      native.calls.push({ method, answer: resolve });
+    }),
 }));
 
 const encoded = (value: object) => ({ data: encodeURIComponent(JSON.stringify(value)) });

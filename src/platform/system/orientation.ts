@@ -1,19 +1,8 @@
-// Preferred screen orientations, through the Screen Orientation API.
+// Preferred screen orientations, through the screen orientation plugin (the
+// host's activity on Android, the Screen Orientation API in a browser).
+import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
 
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
-
-type LockType =
-  | 'portrait-primary'
-  | 'portrait-secondary'
-  | 'landscape-primary'
-  | 'landscape-secondary'
-  | 'portrait'
-  | 'landscape';
-
-interface LockableOrientation {
-  lock(type: LockType): Promise<void>;
-  unlock(): void;
-}
 
 let lastRequest: readonly DeviceOrientation[] = [];
 
@@ -23,7 +12,9 @@ export function preferredOrientations(): readonly DeviceOrientation[] {
 }
 
 /** The lock that allows exactly the given orientations; null for no lock. */
-export function orientationLock(orientations: readonly DeviceOrientation[]): LockType | null {
+export function orientationLock(
+  orientations: readonly DeviceOrientation[],
+): OrientationLockType | null {
   const wanted = new Set(orientations);
   const portrait = wanted.has('portraitUp') || wanted.has('portraitDown');
   const landscape = wanted.has('landscapeLeft') || wanted.has('landscapeRight');
@@ -46,13 +37,10 @@ export async function setPreferredOrientations(
   orientations: readonly DeviceOrientation[],
 ): Promise<void> {
   lastRequest = [...orientations];
-  const orientation = (globalThis.screen?.orientation ??
-    null) as unknown as LockableOrientation | null;
-  if (!orientation || typeof orientation.lock !== 'function') return;
   const lock = orientationLock(orientations);
   try {
-    if (lock) await orientation.lock(lock);
-    else orientation.unlock();
+    if (lock) await ScreenOrientation.lock({ orientation: lock });
+    else await ScreenOrientation.unlock();
   } catch {
     // not supported here; see above
   }
