@@ -16,7 +16,8 @@ export interface NestedNavigatorProps {
 /**
  * Registered under its id, with the enclosing route as its host, from mount
  * to unmount. Nested navigators have no observers: their routes never reach
- * the root navigator's observers.
+ * the root navigator's observers. A build error in one of its routes stays in
+ * that route, as in the navigator around it.
  */
 export function NestedNavigator({
   id,
