@@ -25,7 +25,7 @@ export {
   type NavigatorViewProps,
   type RootNavigatorProps,
 } from './navigator-view';
-export { RouteErrorBoundary, RouteErrorContext, type RouteErrorHandling } from './route-errors';
+export { RouteErrorContext, type RouteErrorHandling } from './route-errors';
 export { NestedNavigator, type NestedNavigatorProps } from './nested-navigator';
 export {
   AlertDialog,
