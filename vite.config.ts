@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { backendAddressCheck } from './scripts/vite/backend-address.ts';
+import { certificateList } from './scripts/vite/certificate-list.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), certificateList(), backendAddressCheck()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   // /assets/ belongs to the app's own pictures, animations and videos.

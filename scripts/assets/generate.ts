@@ -9,7 +9,7 @@
  * ffmpeg. The outputs are committed, so building the app never runs this.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -47,10 +47,8 @@ for (const a of allAnimations) {
   animations += 1;
 }
 
-// The local HTTPS stand-in's demo certificate, so a debugging proxy setup
-// accepts it (the app compares PEM texts without line feeds).
-const pem = readFileSync(path.join(root, 'devserver/tls/demo-cert.pem'), 'utf8').trim();
-write('data/certificate.json', `${JSON.stringify([pem], null, 2)}\n`);
+// Empty: each build writes the list it is given (see scripts/vite/certificate-list.ts).
+write('data/certificate.json', '[]\n');
 write('manifest.json', `${JSON.stringify({ assets: manifestEntries() }, null, 2)}\n`);
 
 if (!args.includes('--no-video') && match('part_end|process_end')) {

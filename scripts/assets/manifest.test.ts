@@ -186,7 +186,7 @@ describe('clips', () => {
 });
 
 describe('certificate list', () => {
-  it('is a JSON list of PEM certificates holding the local stand-in demo certificate', () => {
+  it('is a JSON list of PEM certificates without the local stand-in demo certificate', () => {
     const list: unknown = JSON.parse(readFileSync(file('assets/data/certificate.json'), 'utf8'));
     expect(Array.isArray(list)).toBe(true);
     const pems = list as unknown[];
@@ -199,6 +199,7 @@ describe('certificate list', () => {
     ).toBe(true);
     const strip = (s: string): string => s.replace(/\r?\n/g, '');
     const demo = strip(readFileSync(path.resolve('devserver/tls/demo-cert.pem'), 'utf8').trim());
-    expect(pems.map((p) => strip(p as string))).toContain(demo);
+    // Its private key is in the repo; builds add the certificates they are given.
+    expect(pems.map((p) => strip(p as string))).not.toContain(demo);
   });
 });

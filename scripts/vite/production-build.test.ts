@@ -1,0 +1,121 @@
+// The app's real Vite config, built for production into temporary folders and
+// served in development: which certificate list each carries, and which
+// backend addresses a production build refuses.
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { build, createServer } from 'vite';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { makeLoopbackCertificate } from '../../src/services/testing/certificates';
+import { backendAddressProblem } from './backend-address';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const configFile = path.join(root, 'vite.config.ts');
+const demoPem = readFileSync(path.join(root, 'devserver/tls/demo-cert.pem'), 'utf8').trim();
+// One line of the certificate's body: found however the text was wrapped or escaped.
+const demoLine = demoPem.split('\n')[5]!;
+
+const scratch = mkdtempSync(path.join(tmpdir(), 'fenvoy-build-test-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+afterEach(() => vi.unstubAllEnvs());
+
+/** A production build as the command line makes it, with the given environment. */
+async function buildWith(env: Record<string, string>): Promise<string> {
+  vi.stubEnv('NODE_ENV', 'production');
+  vi.stubEnv('VITE_API_BASE_URL', '');
+  vi.stubEnv('PINNED_CERTIFICATES_FILE', '');
+  for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+  const outDir = mkdtempSync(path.join(scratch, 'dist-'));
+  await build({ root, configFile, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+const shippedList = (outDir: string): unknown =>
+  JSON.parse(readFileSync(path.join(outDir, 'assets/data/certificate.json'), 'utf8'));
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = path.join(dir, name);
+    return statSync(p).isDirectory() ? filesUnder(p) : [p];
+  });
+}
+
+describe('a production build', () => {
+  it('ships an empty certificate list by default, and the demo certificate nowhere', async () => {
+    const outDir = await buildWith({});
+    expect(shippedList(outDir)).toEqual([]);
+    const holding = filesUnder(outDir).filter((f) => readFileSync(f).includes(demoLine));
+    expect(holding).toEqual([]);
+  });
+
+  it.each([
+    ['a JSON list', 'given.json', (pems: string[]) => JSON.stringify(pems)],
+    ['PEM text', 'given.pem', (pems: string[]) => pems.join('\n')],
+  ])(
+    'ships exactly the certificates of the file it is given, as %s',
+    async (_kind, name, write) => {
+      const pems = [makeLoopbackCertificate().cert.trim(), makeLoopbackCertificate().cert.trim()];
+      const file = path.join(scratch, name);
+      writeFileSync(file, write(pems));
+      const outDir = await buildWith({
+        PINNED_CERTIFICATES_FILE: file,
+        VITE_API_BASE_URL: 'http://127.0.0.1:8787',
+      });
+      expect(shippedList(outDir)).toEqual(pems);
+    },
+  );
+
+  it('stops on a certificate file that holds no certificate', async () => {
+    const file = path.join(scratch, 'not-certificates.json');
+    writeFileSync(file, '["not a certificate"]');
+    await expect(buildWith({ PINNED_CERTIFICATES_FILE: file })).rejects.toThrow(file);
+  });
+
+  it('stops when the backend address is plain http to another machine', async () => {
+    await expect(buildWith({ VITE_API_BASE_URL: 'http://api.example.com' })).rejects.toThrow(
+      /VITE_API_BASE_URL is http:\/\/api\.example\.com/,
+    );
+  });
+});
+
+describe('backend addresses of a production build', () => {
+  it.each([
+    ['https://api.example.com', true],
+    ['https://10.0.0.8:8443', true],
+    ['http://127.0.0.1:8787', true],
+    ['http://127.20.30.40', true],
+    ['http://localhost:8787', true],
+    ['http://[::1]:8787', true],
+    ['http://api.example.com', false],
+    ['http://10.0.0.8:8787', false],
+    ['http://127.0.0.1.example.com', false],
+    ['http://localhost.example.com', false],
+    ['http://[::2]', false],
+    ['ws://127.0.0.1', false],
+    ['api.example.com', false],
+  ])('%s is allowed: %s', (address, allowed) => {
+    expect(backendAddressProblem(address) === undefined).toBe(allowed);
+  });
+});
+
+describe('the dev server', () => {
+  let server: Awaited<ReturnType<typeof createServer>>;
+  beforeAll(async () => {
+    vi.stubEnv('PINNED_CERTIFICATES_FILE', '');
+    server = await createServer({
+      root,
+      configFile,
+      logLevel: 'silent',
+      server: { port: 0, strictPort: false, hmr: false, watch: null },
+    });
+    await server.listen();
+  });
+  afterAll(() => server.close());
+
+  it('serves the local stand-in demo certificate as the list', async () => {
+    const list: unknown = await (
+      await fetch(new URL('assets/data/certificate.json', server.resolvedUrls!.local[0]))
+    ).json();
+    expect(list).toEqual([demoPem]);
+  });
+});
