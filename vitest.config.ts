@@ -6,6 +6,9 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // A passing run prints the suites and the totals; the console output of a
+    // test (debug log lines, request and reply dumps) shows only when it fails.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

@@ -6,6 +6,7 @@
 // handshake can complete, and checkServerIdentity then lets the callback
 // decide. Requests are sent in one write, so no send timeout arises here.
 import { X509Certificate } from 'node:crypto';
+import { setMaxListeners } from 'node:events';
 import tls, { type PeerCertificate } from 'node:tls';
 import { Agent, ProxyAgent, type Dispatcher } from 'undici';
 import {
@@ -34,6 +35,9 @@ export class UndiciTransport implements HttpTransport {
   }
 
   async send(request: TransportRequest, signal: AbortSignal): Promise<TransportReply> {
+    // One cancel token serves every request of an API object, however many
+    // run at once, and each adds an abort listener while it runs.
+    setMaxListeners(0, signal);
     const connection = (this.connection ??= new Connection(
       this.hook ? this.hook(new ConnectionClient()) : new ConnectionClient(),
     ));
