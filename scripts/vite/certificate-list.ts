@@ -6,10 +6,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
+import { certificateAssetPath } from '../../src/services/pinning.ts';
 
-export const certificateListPath = 'assets/data/certificate.json';
-export const certificatesFileVariable = 'PINNED_CERTIFICATES_FILE';
-export const demoCertificateFile = 'devserver/tls/demo-cert.pem';
+const certificatesFileVariable = 'PINNED_CERTIFICATES_FILE';
+const demoCertificateFile = 'devserver/tls/demo-cert.pem';
 
 const pemBlock = /-----BEGIN CERTIFICATE-----[\s\S]*?-----END CERTIFICATE-----/g;
 const isPem = (entry: unknown): entry is string =>
@@ -17,7 +17,7 @@ const isPem = (entry: unknown): entry is string =>
   /^-----BEGIN CERTIFICATE-----[\s\S]+-----END CERTIFICATE-----$/.test(entry);
 
 /** A JSON list of PEM texts (the app's own format), or PEM text holding one or more certificates. */
-export function readCertificateList(file: string): string[] {
+function readCertificateList(file: string): string[] {
   const text = readFileSync(file, 'utf8');
   if (text.trimStart().startsWith('[')) {
     const list: unknown = JSON.parse(text);
@@ -41,13 +41,13 @@ export function certificateList(): Plugin {
     },
     configureServer(server) {
       // Ahead of the public folder, whose copy is the empty default.
-      server.middlewares.use(`/${certificateListPath}`, (_req, res) => {
+      server.middlewares.use(`/${certificateAssetPath}`, (_req, res) => {
         res.setHeader('Content-Type', 'application/json');
         res.end(text);
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: certificateListPath, source: text });
+      this.emitFile({ type: 'asset', fileName: certificateAssetPath, source: text });
     },
   };
 }
