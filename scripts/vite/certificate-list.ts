@@ -20,7 +20,12 @@ const isPem = (entry: unknown): entry is string =>
 function readCertificateList(file: string): string[] {
   const text = readFileSync(file, 'utf8');
   if (text.trimStart().startsWith('[')) {
-    const list: unknown = JSON.parse(text);
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+    } catch {
+      // reported below with the file's name
+    }
     if (Array.isArray(list) && list.every(isPem)) return list;
     throw new Error(`${file}: expected a JSON list of PEM certificates`);
   }

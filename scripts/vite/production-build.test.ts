@@ -65,9 +65,13 @@ describe('a production build', () => {
     },
   );
 
-  it('stops on a certificate file that holds no certificate', async () => {
-    const file = path.join(scratch, 'not-certificates.json');
-    writeFileSync(file, '["not a certificate"]');
+  it.each([
+    ['a list of other texts', 'other.json', '["not a certificate"]'],
+    ['broken JSON', 'broken.json', '["-----BEGIN CERTIFICATE-----'],
+    ['no PEM block', 'empty.pem', 'not a certificate'],
+  ])('stops, naming the file, when the certificate file holds %s', async (_kind, name, text) => {
+    const file = path.join(scratch, name);
+    writeFileSync(file, text);
     await expect(buildWith({ PINNED_CERTIFICATES_FILE: file })).rejects.toThrow(file);
   });
 
