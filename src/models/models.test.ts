@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { fullCourseJson as fullCourse } from '../test-fixtures/course';
 import { CourseItem } from './course-item';
-import { fullCourseJson as fullCourse } from './fixtures';
 import { decodeJson } from './json';
 import { OperationGroup } from './operation-group';
 import { DailyPlan, PlanInfo } from './plan-info';
@@ -33,10 +33,28 @@ describe('readers', () => {
     ],
     ['a list that is an object', () => PlanInfo.fromJson({ exercisePlanList: {} })],
     ['a nested record of the wrong kind', () => UserData.fromJson({ bindInfo: 'x' })],
+    [
+      'a whole-valued real where a record is expected',
+      () => UserData.fromJson(decodeJson('{"bindInfo":2.0}')),
+    ],
+    [
+      'a whole-valued real where a text is expected',
+      () => CourseItem.fromJson(decodeJson('{"planCalorie":12.0}')),
+    ],
     ['a value that is not an object', () => PracticeSummary.fromJson([])],
     ['no value', () => PlanInfo.fromJson(undefined)],
   ])('fail for %s', (_name, read) => {
     expect(read).toThrow();
+  });
+
+  it('give records of their own class, even when handed over unbound as converters', () => {
+    const readGroup = OperationGroup.fromJson;
+    const group = readGroup({ operationDetails: [fullCourse], operationName: 'g' });
+    expect(group).toBeInstanceOf(OperationGroup);
+    expect(group.operationDetails?.[0]).toBeInstanceOf(CourseItem);
+    expect(group.operationDetails?.[0]).not.toBeInstanceOf(PracticeSummary);
+    const readUser = UserData.fromJson;
+    expect(readUser({ accountInfo: {} }).accountInfo).toBeInstanceOf(AccountInfo);
   });
 
   it('make a list only when one is present', () => {

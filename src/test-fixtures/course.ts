@@ -1,4 +1,4 @@
-// Test data: a course record with every field the backend sends.
+// Test data, imported only by tests: a course record with every field the backend sends.
 export const fullCourseJson = {
   calorie: 12,
   category: '1001',
