@@ -34,6 +34,8 @@ export interface VerifiedRequest {
   userId: string | undefined;
   headers: Record<string, string>;
   params: Record<string, unknown>;
+  /** The decrypted body as it arrived, for tests of the exact wire text. */
+  bodyText: string;
 }
 
 export type Verification =
@@ -49,8 +51,10 @@ function header(headers: IncomingHttpHeaders, name: string): string | undefined 
 /** Decrypts the body and checks the common headers and both signatures. */
 export function verifyRequest(headers: IncomingHttpHeaders, body: string): Verification {
   let params: unknown;
+  let bodyText: string;
   try {
-    const wrapped: unknown = JSON.parse(decrypt(config.bodyCipherKey, body));
+    bodyText = decrypt(config.bodyCipherKey, body);
+    const wrapped: unknown = JSON.parse(bodyText);
     params = (wrapped as { data?: unknown } | null)?.data;
   } catch {
     return rejected(10001, '请求体无法解密');
@@ -91,6 +95,7 @@ export function verifyRequest(headers: IncomingHttpHeaders, body: string): Verif
       userId: header(headers, 'identifier'),
       headers: flat,
       params: params as Record<string, unknown>,
+      bodyText,
     },
   };
 }

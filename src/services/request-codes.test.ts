@@ -183,11 +183,14 @@ describe('endpoints', () => {
     const api = new AccountApi();
     await api.updateInfo();
     expect(backend.server.received.at(-1)?.params).toEqual({});
+    expect(backend.server.received.at(-1)?.bodyText).toBe('{"data":{}}');
+    // Compared as text: parsed, 60.0 and 60 are the same number.
     await api.updateInfo({ weight: 60, originTargetWeight: 55.5 });
-    expect(Object.keys(backend.server.received.at(-1)!.params)).toEqual([
-      'originTargetWeight',
-      'weight',
-    ]);
+    expect(backend.server.received.at(-1)?.bodyText).toBe(
+      '{"data":{"originTargetWeight":55.5,"weight":60.0}}',
+    );
+    await api.updateInfo({ originWeight: 72 });
+    expect(backend.server.received.at(-1)?.bodyText).toBe('{"data":{"originWeight":72.0}}');
     expect((await api.practiceView()).data).toMatchObject({
       currentWeight: 60,
       targetWeight: 55.5,
