@@ -46,6 +46,16 @@ module.exports = {
       to: { path: `^src/(shell|${screens})/` },
     },
     {
+      name: 'test-data-only-in-tests',
+      comment: 'src/test-fixtures holds test data: only tests and their helpers import it.',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: '(\\.test\\.tsx?$|^src/test-fixtures/|/testing/|^src/test-setup\\.ts$)',
+      },
+      to: { path: '^src/test-fixtures/' },
+    },
+    {
       name: 'shell-below-screens',
       comment: downwardOnly,
       severity: 'error',
