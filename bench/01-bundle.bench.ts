@@ -1,4 +1,5 @@
-// Production bundle size: first-load JS (what index.html pulls in) and total.
+// Production bundle size: the JS index.html loads before the launch picture is
+// up, the JS the launch then loads to show the app, and the total.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,8 +14,31 @@ function walk(dir: string): string[] {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+/** The entry's files with its static imports, then also those the entry itself imports on demand. */
+function launchFiles(manifest: Record<string, ManifestChunk>): { html: string[]; app: string[] } {
+  const files = new Set<string>();
+  const add = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    chunk.imports?.forEach(add);
+  };
+  const entry = Object.keys(manifest).find((key) => manifest[key]!.isEntry)!;
+  add(entry);
+  const html = [...files];
+  manifest[entry]!.dynamicImports?.forEach(add);
+  return { html, app: [...files] };
+}
+
 export default function bundleSize(): void {
-  const build = buildApp();
+  const build = buildApp({}, ['--manifest']);
   try {
     report(build.dir);
   } finally {
@@ -23,18 +47,19 @@ export default function bundleSize(): void {
 }
 
 function report(dist: string): void {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const entryRefs = [...html.matchAll(/(?:src|href)="\/(bundle\/[^"]+\.(?:js|css))"/g)].map(
-    (m) => m[1]!,
+  const manifest = JSON.parse(
+    readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'),
+  ) as Record<string, ManifestChunk>;
+  const gz = (file: string) => gzipSync(readFileSync(path.join(dist, file))).length;
+  const sum = (files: string[]) => files.reduce((total, f) => total + gz(f), 0);
+  const launch = launchFiles(manifest);
+  const code = walk(path.join(dist, 'bundle'))
+    .filter((f) => /\.(js|css)$/.test(f))
+    .map((f) => path.relative(dist, f));
+  console.log(`JS before the launch picture (gzip): ${kb(sum(launch.html))}`);
+  console.log(`JS to show the app (gzip):           ${kb(sum(launch.app))}`);
+  console.log(
+    `all JS (gzip):                       ${kb(sum(code.filter((f) => f.endsWith('.js'))))}`,
   );
-  const gz = (file: string) => gzipSync(readFileSync(file)).length;
-  const firstLoadJs = entryRefs
-    .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + gz(path.join(dist, f)), 0);
-  const code = walk(path.join(dist, 'bundle')).filter((f) => /\.(js|css)$/.test(f));
-  const codeTotal = code.reduce((sum, f) => sum + gz(f), 0);
-  const jsTotal = code.filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0);
-  console.log(`first-load JS (gzip): ${kb(firstLoadJs)}`);
-  console.log(`all JS (gzip):        ${kb(jsTotal)}`);
-  console.log(`all JS + CSS (gzip):  ${kb(codeTotal)} in ${code.length} files`);
+  console.log(`all JS + CSS (gzip):                 ${kb(sum(code))} in ${code.length} files`);
 }

@@ -6,16 +6,25 @@ import { startDevServer } from '../devserver/server.ts';
 import { launchBrowser, newPhoneContext } from '../e2e/browser.ts';
 import { buildApp } from './build-app.ts';
 
-const RUNS = 7;
+const RUNS = 11;
 
 // Runs in the page before the app (kept as text: the Node side's transpiler
 // would wrap named functions in helpers that the page does not have).
-// The splash mark is the frame after the picture has loaded and decoded.
+// The splash mark is the frame after the picture has loaded and decoded: it
+// needs the main thread, so script work right after the picture delays it.
+// The page says it is done on the console: polling from here would run
+// the driver's own script in the page while it starts.
 const markScript = `
   const marks = (window.benchMarks = {});
   let watching = false;
+  function check() {
+    if (marks.splash !== undefined && marks.questionnaire !== undefined) console.debug('bench:done');
+  }
   function painted() {
-    requestAnimationFrame(() => { if (marks.splash === undefined) marks.splash = performance.now(); });
+    requestAnimationFrame(() => {
+      if (marks.splash === undefined) marks.splash = performance.now();
+      check();
+    });
   }
   new MutationObserver(() => {
     const img = document.querySelector('img[src*="img_splash"]');
@@ -26,6 +35,7 @@ const markScript = `
     }
     if (marks.questionnaire === undefined && document.querySelector('[data-route="/guideModuleStartPage"]')) {
       marks.questionnaire = performance.now();
+      check();
     }
   }).observe(document, { childList: true, subtree: true });
 `;
@@ -69,6 +79,7 @@ async function measure(outDir: string): Promise<void> {
     await first.close();
 
     const splash: number[] = [];
+    const contentful: number[] = [];
     const questionnaire: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await newPhoneContext(browser, { storageState });
@@ -76,16 +87,20 @@ async function measure(outDir: string): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.addInitScript({ content: markScript });
+      const done = page.waitForEvent('console', (message) => message.text() === 'bench:done');
       await page.goto(appUrl);
-      await page.waitForFunction(() => {
-        const marks = (window as unknown as { benchMarks: Record<string, number> }).benchMarks;
-        return marks.splash !== undefined && marks.questionnaire !== undefined;
+      await done;
+      const marks = await page.evaluate(() => {
+        const { benchMarks } = window as unknown as {
+          benchMarks: { splash: number; questionnaire: number };
+        };
+        // The picture is the page's first content: this is when it reached the screen.
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return { ...benchMarks, contentful: paint?.startTime ?? NaN };
       });
-      const marks = await page.evaluate(
-        () => (window as unknown as { benchMarks: Record<string, number> }).benchMarks,
-      );
-      splash.push(marks.splash!);
-      questionnaire.push(marks.questionnaire!);
+      splash.push(marks.splash);
+      contentful.push(marks.contentful);
+      questionnaire.push(marks.questionnaire);
       await context.close();
     }
     const show = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
@@ -94,6 +109,9 @@ async function measure(outDir: string): Promise<void> {
     );
     console.log(
       `splash picture first paint: ${median(splash).toFixed(0)} ms   (runs: ${show(splash)})`,
+    );
+    console.log(
+      `first contentful paint:     ${median(contentful).toFixed(0)} ms   (runs: ${show(contentful)})`,
     );
     console.log(
       `questionnaire on top:       ${median(questionnaire).toFixed(0)} ms   (runs: ${show(questionnaire)})`,

@@ -10,14 +10,14 @@ export interface AppBuild {
   remove(): void;
 }
 
-/** Builds the app with the given extra environment; call `remove` when done. */
-export function buildApp(env: Record<string, string> = {}): AppBuild {
+/** Builds the app with the given extra environment and build options; call `remove` when done. */
+export function buildApp(env: Record<string, string> = {}, options: string[] = []): AppBuild {
   const dir = mkdtempSync(path.join(tmpdir(), 'fenvoy-bench-'));
   const remove = () => rmSync(dir, { recursive: true, force: true });
   try {
     execFileSync(
       'npx',
-      ['vite', 'build', '--logLevel', 'error', '--outDir', dir, '--emptyOutDir'],
+      ['vite', 'build', '--logLevel', 'error', '--outDir', dir, '--emptyOutDir', ...options],
       { stdio: 'inherit', env: { ...process.env, ...env } },
     );
   } catch (error) {
