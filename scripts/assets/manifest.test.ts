@@ -103,6 +103,32 @@ describe('pictures', () => {
       expect(Math.abs(png.height - h * 3)).toBeLessThanOrEqual(1);
     },
   );
+
+  // Glyphs the screens draw straight on white: their strokes must stand out at
+  // least 3:1 (the WCAG non-text contrast), judged on the solid pixels.
+  it.each([
+    'assets/images/ic_body_weight_widget_reduce.png',
+    'assets/images/nav_bar_back_dart.png',
+  ])('%s stands out 3:1 on white', (p) => {
+    const png = PNG.sync.read(readFileSync(file(p)));
+    const channel = (c: number): number => {
+      const v = c / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    const ratios: number[] = [];
+    for (let i = 0; i < png.data.length; i += 4) {
+      const a = (png.data[i + 3] as number) / 255;
+      if (a < 0.9) continue;
+      const [r, g, b] = [0, 1, 2].map((k) =>
+        channel((png.data[i + k] as number) * a + 255 * (1 - a)),
+      );
+      const lum = 0.2126 * (r as number) + 0.7152 * (g as number) + 0.0722 * (b as number);
+      ratios.push(1.05 / (lum + 0.05));
+    }
+    ratios.sort((x, y) => x - y);
+    expect(ratios.length).toBeGreaterThan(0);
+    expect(ratios[Math.floor(ratios.length / 2)]).toBeGreaterThanOrEqual(3);
+  });
 });
 
 /** Seconds an animation is allowed to last, by the role its name gives it. */

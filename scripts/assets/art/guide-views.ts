@@ -125,24 +125,26 @@ export const guideViewPictures: Picture[] = [
     );
   }),
 
+  // Points the way to the target weight beside its light grey figure, in the
+  // ruler pointer's colour, so it stands out on the white ruler (3.9:1).
   pic('ic_body_weight_widget_reduce', 20, 12, (d) => {
     d.add(
       stroke(
         poly([
-          [18.5, 6],
-          [2.5, 6],
+          [18, 6],
+          [2.6, 6],
         ]),
-        '#CFCADF',
-        1.8,
+        C.primary,
+        2,
       ),
       stroke(
         poly([
-          [7.5, 1.6],
-          [2.5, 6],
-          [7.5, 10.4],
+          [7.4, 1.6],
+          [2.6, 6],
+          [7.4, 10.4],
         ]),
-        '#CFCADF',
-        1.8,
+        C.primary,
+        2,
       ),
     );
   }),
