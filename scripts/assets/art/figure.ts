@@ -89,11 +89,11 @@ const table: Record<Gender, number[][]> = {
     [13.6, 14.0, 14.8, 15.8, 17.4, 14.2, 3.6, 2.7, 6.5, 4.1, 2.7, 7.9, 3.8],
   ],
   female: [
-    [8.3, 7.2, 6.2, 5.1, 5.2, 7.5, 1.45, 1.2, 3.3, 2.2, 1.5, 6.4, 2.1],
-    [9.7, 8.9, 7.8, 6.6, 6.9, 9.8, 1.95, 1.55, 4.5, 2.8, 1.8, 6.7, 2.4],
-    [11.3, 10.2, 8.9, 7.2, 7.3, 10.6, 2.6, 2.0, 5.2, 3.2, 2.0, 6.8, 2.8],
-    [10.9, 10.9, 10.8, 10.8, 12.0, 12.6, 2.6, 2.0, 5.7, 3.5, 2.2, 7.2, 2.8],
-    [12.3, 13.0, 13.6, 14.6, 16.2, 15.0, 3.2, 2.4, 6.8, 4.1, 2.5, 7.7, 3.3],
+    [8.3, 7.2, 6.2, 5.1, 5.2, 7.5, 1.75, 1.35, 3.3, 2.2, 1.5, 6.4, 2.1],
+    [9.7, 8.9, 7.8, 6.6, 6.9, 9.8, 2.2, 1.7, 4.5, 2.8, 1.8, 6.7, 2.4],
+    [11.3, 10.2, 8.9, 7.2, 7.3, 10.6, 2.7, 2.05, 5.2, 3.2, 2.0, 6.8, 2.8],
+    [10.9, 10.9, 10.8, 10.8, 12.0, 12.6, 2.9, 2.2, 5.7, 3.5, 2.2, 7.2, 2.8],
+    [12.3, 13.0, 13.6, 14.6, 16.2, 15.0, 3.4, 2.55, 6.8, 4.1, 2.5, 7.7, 3.3],
   ],
 };
 
@@ -168,49 +168,159 @@ function profile(keys: readonly Pt[], y: number): number {
   return (keys[n - 1] as Pt)[1];
 }
 
-/** A horizontal slice [y0, y1] of the torso outline, with smooth sides. */
-function band(keys: readonly Pt[], y0: number, y1: number, grow = 0, roundBottom = 0): Path {
-  const n = Math.max(3, Math.ceil((y1 - y0) / 1.2));
-  const left: Pt[] = [];
-  const right: Pt[] = [];
+/** Extra half width added to the torso outline, constant or varying down the body. */
+type Grow = number | ((y: number) => number);
+
+/** Points down the right side of the torso outline from y0 to y1. */
+function edge(keys: readonly Pt[], y0: number, y1: number, grow: Grow = 0): Pt[] {
+  const g = typeof grow === 'number' ? (): number => grow : grow;
+  const n = Math.max(3, Math.ceil(Math.abs(y1 - y0) / 1.2));
+  const pts: Pt[] = [];
   for (let i = 0; i <= n; i++) {
     const y = y0 + ((y1 - y0) * i) / n;
-    const w = profile(keys, y) + grow;
-    left.push([-w, y]);
-    right.push([w, y]);
+    pts.push([profile(keys, y) + g(y), y]);
   }
-  const p = P();
-  const pts: Pt[] = [...right];
-  if (roundBottom > 0) {
-    const wb = profile(keys, y1) + grow;
-    pts.push([wb * 0.55, y1 + roundBottom], [-wb * 0.55, y1 + roundBottom]);
+  return pts;
+}
+
+const mirrored = (pts: readonly Pt[]): Pt[] => pts.map(([x, y]): Pt => [-x, y]).reverse();
+
+/**
+ * A horizontal slice [y0, y1] of the torso outline: smooth sides, straight
+ * top and bottom edges, so a slice never pokes out past the one above it.
+ */
+function band(keys: readonly Pt[], y0: number, y1: number, grow: Grow = 0): Path {
+  const right = edge(keys, y0, y1, grow);
+  const left = mirrored(right);
+  const [first, ...rest] = right as [Pt, ...Pt[]];
+  const [l0, ...lRest] = left as [Pt, ...Pt[]];
+  return P()
+    .moveTo(...first)
+    .through(rest, 0.9)
+    .lineTo(...l0)
+    .through(lRest, 0.9)
+    .close();
+}
+
+/**
+ * The seat of shorts or leggings: the hips outline from the waistband down,
+ * meeting in a crotch point between the thighs, whose round tops hide the
+ * rest of its lower edge.
+ */
+function seat(keys: readonly Pt[], top: number, crotch: number, grow: Grow): Path {
+  const low = crotch - 3;
+  const right = edge(keys, top, low, grow);
+  const [first, ...rest] = right as [Pt, ...Pt[]];
+  const [wl] = right[right.length - 1] as Pt;
+  const left = mirrored(right);
+  return P()
+    .moveTo(...first)
+    .through(rest, 0.9)
+    .cubicTo(wl * 0.8, low + 1.6, 1.4, crotch, 0, crotch)
+    .cubicTo(-1.4, crotch, -wl * 0.8, low + 1.6, -wl, low)
+    .through(left.slice(1), 0.9)
+    .close();
+}
+
+/**
+ * Monotone cubic interpolation of (y, halfWidth) keys (Fritsch-Carlson): it
+ * never swings past its keys, so a limb swells only where a key says so.
+ */
+function monotone(keys: readonly Pt[], y: number): number {
+  const n = keys.length;
+  const d: number[] = [];
+  for (let i = 0; i < n - 1; i++) {
+    const [ya, wa] = keys[i] as Pt;
+    const [yb, wb] = keys[i + 1] as Pt;
+    d.push((wb - wa) / (yb - ya));
   }
-  pts.push(...left.reverse());
-  // Straight top edge: close the smooth curve through the points.
-  p.smooth(pts, false, 0.9);
+  const m = keys.map((_, i) => {
+    if (i === 0) return d[0] as number;
+    if (i === n - 1) return d[n - 2] as number;
+    const [a, b] = [d[i - 1] as number, d[i] as number];
+    return a * b <= 0 ? 0 : (2 * a * b) / (a + b);
+  });
+  for (let i = 0; i < n - 1; i++) {
+    const [y0, w0] = keys[i] as Pt;
+    const [y1, w1] = keys[i + 1] as Pt;
+    if (y > y1 && i < n - 2) continue;
+    const h = y1 - y0;
+    const t = Math.max(0, Math.min(1, (y - y0) / h));
+    const t2 = t * t;
+    const t3 = t2 * t;
+    return (
+      (2 * t3 - 3 * t2 + 1) * w0 +
+      (t3 - 2 * t2 + t) * h * (m[i] as number) +
+      (-2 * t3 + 3 * t2) * w1 +
+      (t3 - t2) * h * (m[i + 1] as number)
+    );
+  }
+  return (keys[n - 1] as Pt)[1];
+}
+
+/** A station down a limb: distance from the joint, outer and inner half widths. */
+type Station = readonly [y: number, outer: number, inner: number];
+
+/**
+ * A limb hanging from its joint at the origin: sides following the stations
+ * smoothly, and round ends, so the top end turns about the joint without
+ * showing a corner. `side` is the body half (-1 left, 1 right), which puts the
+ * outer widths away from the body. `from` and `to` cut the limb with straight
+ * edges instead: a sleeve or a legging ends at a hem, and the bare skin below
+ * starts exactly there, drawn over it, so no skin edge shows under the cloth.
+ */
+function limb(
+  st: readonly Station[],
+  side: -1 | 1,
+  grow = 0,
+  cut: { from?: number; to?: number } = {},
+): Path {
+  const outer = st.map(([y, o]): Pt => [y, o]);
+  const inner = st.map(([y, , i]): Pt => [y, i]);
+  const y0 = cut.from ?? (st[0] as Station)[0];
+  const y1 = cut.to ?? (st[st.length - 1] as Station)[0];
+  const n = Math.max(3, Math.ceil((y1 - y0) / 2.2));
+  const right: Pt[] = [];
+  const left: Pt[] = [];
+  for (let k = 0; k <= n; k++) {
+    const y = y0 + ((y1 - y0) * k) / n;
+    const [o, i] = [monotone(outer, y) + grow, monotone(inner, y) + grow];
+    right.push([side > 0 ? o : i, y]);
+    left.push([-(side > 0 ? i : o), y]);
+  }
+  const [r0, ...rRest] = right as [Pt, ...Pt[]];
+  const l0 = left[0] as Pt;
+  const rn = right[n] as Pt;
+  const ln = left[n] as Pt;
+  const p = P()
+    .moveTo(...r0)
+    .through(rRest, 0.9);
+  if (cut.to === undefined) p.arc((rn[0] + ln[0]) / 2, rn[1], (rn[0] - ln[0]) / 2, 0, Math.PI);
+  else p.lineTo(...ln);
+  p.through(left.slice(0, -1).reverse(), 0.9);
+  if (cut.from === undefined)
+    p.arc((r0[0] + l0[0]) / 2, r0[1], (r0[0] - l0[0]) / 2, Math.PI, 2 * Math.PI);
   return p.close();
 }
 
-/** Shoulder joints sit inside the torso outline but keep the arm clear of a wide chest. */
+/** The round shoulder the upper arm turns in: the torso's shoulder corner lies inside it. */
+const capRadius = (d: Dims, gender: Gender): number => d.armU + (gender === 'female' ? 0.4 : 0.7);
+
+/**
+ * Shoulder joints keep the arm clear of a wide chest. Hers sit at the edge of
+ * the bust, so a raised arm rises from the outline and not from the chest; his
+ * sit further in, under the shirt's shoulder.
+ */
 function armX(d: Dims, gender: Gender, build: Build): number {
-  const bust = gender === 'female' ? 0.5 + build * 0.15 : 0;
-  return Math.max(d.shoulder, d.chest + bust + 0.4) - d.armU - 0.3;
-}
-
-function limbHalf(r0: number, r1: number, len: number, y: number): number {
-  return r0 + ((r1 - r0) * Math.max(0, Math.min(len, y))) / len;
-}
-
-/** A clothing sleeve or shorts leg over a limb from y0 to y1, hem straight. */
-function sleeve(r0: number, r1: number, len: number, y1: number, grow: number): Path {
-  const top = r0 + grow;
-  const w1 = limbHalf(r0, r1, len, y1) + grow;
-  return P()
-    .moveTo(-top, 0)
-    .arc(0, 0, top, Math.PI, 2 * Math.PI)
-    .lineTo(w1, y1)
-    .lineTo(-w1, y1)
-    .close();
+  if (gender === 'female') {
+    const bust = 0.5 + build * 0.15;
+    // A heavy chest is wider than the shoulders: the arms stay on the shoulders.
+    return (
+      Math.min(Math.max(d.shoulder, d.chest + bust + 0.2), d.shoulder + d.armU * 0.25) -
+      d.armU * 0.55
+    );
+  }
+  return Math.max(d.shoulder, d.chest + 0.4) - capRadius(d, gender) + 0.2;
 }
 
 export interface FigureOptions {
@@ -242,33 +352,52 @@ export function buildFigure(opts: FigureOptions): Part[] {
   const torso: Fill[] = [];
   const hemY = female ? -16 : 1.5;
   const hips: Fill[] = [];
-  // Skin below the shoulders shows where the top ends (female midriff).
-  torso.push({ path: band(keys, NECK_Y, female ? -6 : 0), color: o.skin });
+  // Skin below the shoulders shows where the top ends (female midriff). Below
+  // the waist joint it narrows, so a turning chest stays inside the waistband.
+  const tuck = (y: number): number => Math.min(0, (WAIST_PIVOT + 0.4 - y) * 0.9);
+  torso.push({ path: band(keys, NECK_Y, female ? -6.6 : 0, tuck), color: o.skin });
   if (female) {
-    // Sports bra: a band under the bust with a dipped neckline cut in skin.
+    // Sports bra: cups with a dipped neckline, sides down from the armpits,
+    // so a raised arm rises from a bare shoulder.
     const bw = d.chest + bust;
-    torso.push({ path: band(keys, -24.6, hemY, 0.2, 0.9), color: o.top });
+    const armpit = SHOULDER_Y + 4.4;
+    const cup = -24.6;
+    // The sides start a little inside the outline, leaving a bare armpit.
+    const inset = (y: number): number => 0.2 - 0.55 * Math.max(0, 1 - (y - armpit) / 2.5) ** 2;
+    const right = edge(keys, armpit, hemY, inset);
+    const [wa] = right[0] as Pt;
     torso.push({
       path: P()
-        .moveTo(-bw * 0.62, -24.7)
-        .cubicTo(-bw * 0.4, -23.6, -bw * 0.18, -22.2, 0, -21.8)
-        .cubicTo(bw * 0.18, -22.2, bw * 0.4, -23.6, bw * 0.62, -24.7)
+        .moveTo(bw * 0.6, cup)
+        .cubicTo(bw * 0.78, cup + 0.1, wa - 0.2, armpit - 1.2, wa, armpit)
+        .through(right.slice(1), 0.9)
+        .lineTo(...(mirrored(right)[0] as Pt))
+        .through(mirrored(right).slice(1), 0.9)
+        .cubicTo(-wa + 0.2, armpit - 1.2, -bw * 0.78, cup + 0.1, -bw * 0.6, cup)
+        .cubicTo(-bw * 0.4, cup + 1.1, -bw * 0.18, cup + 2.6, 0, cup + 2.9)
+        .cubicTo(bw * 0.18, cup + 2.6, bw * 0.4, cup + 1.1, bw * 0.6, cup)
         .close(),
-      color: o.skin,
+      color: o.top,
     });
     const strap = (s: number): Path =>
       P()
         .moveTo(s * (d.neck + 1.4), NECK_Y + 0.5)
         .lineTo(s * (d.neck + 2.9), NECK_Y + 0.5)
-        .lineTo(s * (bw * 0.78 + 0.6), -24.4)
-        .lineTo(s * (bw * 0.78 - 1.0), -24.4)
+        .lineTo(s * (bw * 0.6 + 0.5), cup + 0.3)
+        .lineTo(s * (bw * 0.6 - 1.1), cup + 0.6)
         .close();
     torso.push({ path: strap(-1), color: o.top }, { path: strap(1), color: o.top });
-    torso.push({ path: band(keys, hemY - 1.3, hemY, 0.25), color: o.topShade, opacity: 0.6 });
-    // Leggings, high waist.
-    hips.push({ path: band(keys, -8.5, 8, 0.1, 1.5), color: o.bottom });
+    torso.push({ path: band(keys, hemY - 1.3, hemY, 0.2), color: o.topShade, opacity: 0.6 });
+    // Leggings, high waist; the waistband stands off a little, covering the
+    // midriff's edge when the chest turns.
+    const waistband = (y: number): number => 0.1 + 0.25 * Math.min(1, Math.max(0, (-5 - y) / 3));
+    hips.push({ path: seat(keys, -8.5, 9, waistband), color: o.bottom });
   } else {
-    hips.push({ path: band(keys, -1, 8, 0.05, 1.5), color: o.bottom });
+    // Shorts; their waistband narrows under the shirt, which turns with the chest.
+    hips.push({
+      path: seat(keys, -1, 9.5, (y) => 0.05 - Math.max(0, 2.5 - y) * 0.5),
+      color: o.bottom,
+    });
     torso.push({ path: band(keys, NECK_Y + 0.01, hemY, 0.2), color: o.top });
     // Round neckline and a hem shade for depth.
     torso.push({
@@ -416,32 +545,60 @@ export function buildFigure(opts: FigureOptions): Part[] {
     });
   }
 
-  // Arms: shoulder joints sit inside the torso outline, so the round limb
-  // ends cover the shoulder corners.
+  // Arms turn in a round shoulder cap that covers the torso's shoulder
+  // corner, so a raised arm still starts at the shoulder. The firm type shows
+  // its biceps; the other types taper smoothly from shoulder to wrist.
+  const rc = capRadius(d, opts.gender);
+  const elbow = d.armU * 0.86;
+  const firm = opts.build === 3;
+  const biceps = firm ? (female ? 0.4 : 0.7) : 0;
+  // A limb of length `len` from half width `top` to `bottom`, through the
+  // stations between; each end runs straight into its round cap, so bent
+  // joints stay smooth.
+  const taper = (len: number, top: number, bottom: number, between: Station[]): Station[] => [
+    [0, top, top],
+    [1.3, top, top],
+    ...between,
+    [len - 1.5, bottom * 1.02, bottom * 1.02],
+    [len, bottom, bottom],
+  ];
+  const upperArm = taper(UPPER_ARM, rc, elbow, [
+    [4.5, d.armU + 0.15, d.armU],
+    [7.5, d.armU + biceps - 0.05, d.armU + biceps - 0.1],
+  ]);
+  const fore = Math.max(elbow, d.armF * 1.1);
+  const forearm = taper(FOREARM, elbow, d.armF * 0.82, [[4, fore, fore * 0.97]]);
+  // Thighs taper to the knee; the calf swells a third of the way down the shin.
+  const mid = (a: number, b: number, t: number): number => b + (a - b) * t;
+  const thighLeg = taper(THIGH, d.thigh, d.knee, [
+    [7, d.thigh * 0.96, d.thigh * 0.92],
+    [14, mid(d.thigh, d.knee, 0.42), mid(d.thigh, d.knee, 0.36)],
+  ]);
+  // Shorts legs stand off the thigh, least at the top, which the hem hides.
+  const loose = (y: number): number => 0.6 - 0.45 * Math.max(0, 1 - y / 4);
+  const shortsLeg = thighLeg.map(([y, a, b]): Station => [y, a + loose(y), b + loose(y)]);
+  const shinLeg = taper(SHIN, d.knee, d.ankle, [
+    [6.5, d.knee * 1.05, d.knee * 1.1],
+    [12.5, mid(d.knee, d.ankle, 0.42), mid(d.knee, d.ankle, 0.45)],
+  ]);
   for (const side of [-1, 1] as const) {
     const s = side < 0 ? 'L' : 'R';
     const sx = side * shoulderX;
-    const upper: Fill[] = [
-      { path: capsulePath([0, 0], d.armU + 0.25, [0, UPPER_ARM], d.armU * 0.86), color: o.skin },
-    ];
-    if (opts.build === 3) {
-      // The firm type shows its biceps below a short sleeve.
-      upper.push({ path: ellipsePath(0, 7.2, d.armU + 0.55, 4.6), color: o.skin });
+    const upper: Fill[] = [{ path: limb(upperArm, side), color: o.skin }];
+    if (firm && !female) {
+      const w = d.armU + 0.6;
       upper.push({
         path: P()
-          .moveTo(-side * (d.armU - 0.4), 5.4)
-          .quadTo(-side * (d.armU + 0.6), 8, -side * (d.armU - 0.2), 10.6)
-          .quadTo(-side * (d.armU + 0.1), 8, -side * (d.armU - 0.4), 5.4)
+          .moveTo(-side * (w - 0.9), 5.2)
+          .quadTo(-side * (w - 0.1), 8, -side * (w - 0.7), 10.8)
+          .quadTo(-side * (w - 0.5), 8, -side * (w - 0.9), 5.2)
           .close(),
         color: o.skinShade,
         opacity: 0.8,
       });
     }
     if (!female)
-      upper.push({
-        path: sleeve(d.armU + 0.25, d.armU * 0.86, UPPER_ARM, opts.build === 3 ? 4.6 : 6.5, 0.85),
-        color: o.top,
-      });
+      upper.push({ path: limb(upperArm, side, 0.85, { to: firm ? 4.6 : 6.5 }), color: o.top });
     parts.push({
       id: `arm${s}`,
       parent: 'torso',
@@ -455,24 +612,28 @@ export function buildFigure(opts: FigureOptions): Part[] {
       pivot: [0, UPPER_ARM],
       z: 41,
       shapes: [
-        { path: capsulePath([0, 0], d.armU * 0.86, [0, FOREARM], d.armF), color: o.skin },
+        { path: limb(forearm, side), color: o.skin },
         { path: ellipsePath(0, FOREARM + 1.6, d.armF + 0.55, d.armF + 1.0), color: o.skin },
       ],
     });
-    const hj = side * (d.hip - d.thigh + 0.4);
-    const thigh: Fill[] = [
-      { path: capsulePath([0, 0], d.thigh, [0, THIGH], d.knee), color: female ? o.bottom : o.skin },
-    ];
-    if (!female) thigh.push({ path: sleeve(d.thigh, d.knee, THIGH, 11, 0.6), color: o.bottom });
+    // Thighs sit flush with the hips, so their round tops stay under the shirt
+    // hem and inside the leggings' line.
+    const hj = side * (d.hip - d.thigh + 0.1);
+    const thigh: Fill[] = female
+      ? [{ path: limb(thighLeg, side), color: o.bottom }]
+      : [
+          { path: limb(shortsLeg, side, 0, { to: 11 }), color: o.bottom },
+          { path: limb(thighLeg, side, 0, { from: 11 }), color: o.skin },
+        ];
     parts.push({ id: `thigh${s}`, parent: 'root', pivot: [hj, HIP_JOINT_Y], z: 10, shapes: thigh });
     const footX = side * 1.2;
     const shin: Fill[] = [
-      { path: capsulePath([0, 0], d.knee, [0, SHIN], d.ankle), color: female ? o.bottom : o.skin },
-      {
-        path: ellipsePath(side * 0.25, 6.5, d.knee * 1.07, 6.2),
-        color: female ? o.bottom : o.skin,
-      },
-      { path: capsulePath([0, SHIN - 3.5], d.ankle * 0.95, [0, SHIN], d.ankle), color: o.skin },
+      ...(female
+        ? [
+            { path: limb(shinLeg, side, 0, { to: SHIN - 3 }), color: o.bottom },
+            { path: limb(shinLeg, side, 0, { from: SHIN - 3 }), color: o.skin },
+          ]
+        : [{ path: limb(shinLeg, side), color: o.skin }]),
       {
         path: P()
           .moveTo(footX - 3.6, SHIN + 2.6)

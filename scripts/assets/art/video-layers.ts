@@ -27,15 +27,18 @@ export interface Layer {
 function figureLayer(file: string, g: Gender, pose: Pose, height: number): Layer {
   const scale = height / (FIGURE_SOLE - FIGURE_TOP + 4);
   const w = Math.round(height * 0.62);
-  const d = new Doc(w, height);
+  // Room above the head for a raised hand; the clips place layers by their
+  // bottom edge, so the dancer stays where it was.
+  const h = height + Math.round(height * 0.16);
+  const d = new Doc(w, h);
   // Dark leggings: the purple ones would vanish into the purple clips.
   const parts = buildFigure({
     gender: g,
     build: 2,
     outfit: g === 'female' ? { bottom: C.ink } : {},
   });
-  d.add(figureSvg(parts, pose, w / 2, height - FIGURE_SOLE * scale - 2, scale));
-  return { file, w, h: height, svg: d.toString() };
+  d.add(figureSvg(parts, pose, w / 2, h - FIGURE_SOLE * scale - 2, scale));
+  return { file, w, h, svg: d.toString() };
 }
 
 function glowLayer(file: string, size: number, color: string, alpha: number): Layer {

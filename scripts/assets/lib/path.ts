@@ -113,7 +113,19 @@ export class Path {
     };
     const first = at(0);
     this.moveTo(first[0], first[1]);
-    const count = closed ? n : n - 1;
+    this.spline(at, closed ? n : n - 1, tension);
+    if (closed) this.close();
+    return this;
+  }
+
+  /** Continues the contour from its current point through the points, smoothly. */
+  through(points: readonly Pt[], tension = 1): this {
+    const all = [this.last, ...points];
+    const at = (i: number): Pt => all[Math.min(all.length - 1, Math.max(0, i))] as Pt;
+    return this.spline(at, all.length - 1, tension);
+  }
+
+  private spline(at: (i: number) => Pt, count: number, tension: number): this {
     for (let i = 0; i < count; i++) {
       const p0 = at(i - 1);
       const p1 = at(i);
@@ -129,7 +141,6 @@ export class Path {
         p2[1],
       );
     }
-    if (closed) this.close();
     return this;
   }
 
