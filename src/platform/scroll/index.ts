@@ -8,3 +8,10 @@ export {
   type ScrollTarget,
 } from './scroll-controller';
 export { ScrollView, type ScrollViewProps } from './scroll-view';
+export {
+  REFRESH_SCALE_MS,
+  REFRESH_SNAP_MS,
+  RefreshIndicator,
+  type RefreshIndicatorProps,
+  type RefreshState,
+} from './refresh-indicator';
