@@ -1,8 +1,9 @@
 // A vertical and a horizontal scroll view for the browser tests: every offset
 // change and every scroll end goes to window.scrollLog, and the controllers are on
-// window for the test to drive.
+// window for the test to drive. With ?case=refresh: a list with pull to refresh.
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState } from 'react';
+import { RefreshHarness } from './refresh';
 import {
   addPostFrameCallback,
   Curves,
@@ -106,4 +107,5 @@ function Harness() {
 }
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<Harness />);
+const refreshCase = new URLSearchParams(location.search).get('case') === 'refresh';
+if (root) createRoot(root).render(refreshCase ? <RefreshHarness /> : <Harness />);
