@@ -63,8 +63,9 @@ export class Backend {
   ) {
     this.started = now();
     this.planStart = addDays(this.started, planStartOffsetDays);
-    // The days before the server started were practised.
-    for (let day = 1; day <= -planStartOffsetDays; day++) {
+    // The days before the server started were practised, and today's first
+    // course too, so today's plan shows one course done and one to go.
+    for (let day = 1; day <= 1 - planStartOffsetDays; day++) {
       const date = dayKey(addDays(this.planStart, day - 1));
       const ids = planCourseIds(day).slice(0, day === 1 ? 2 : 1);
       for (const id of ids) {

@@ -1,5 +1,6 @@
 // Believable seeded data: a course catalogue, three recommended groups, one
-// user and a 21-day plan that started two days before the server did.
+// user and a 21-day plan that started two days before the server did (today's
+// first course already done).
 
 export interface SeedCourse {
   classId: string;

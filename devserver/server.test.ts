@@ -77,6 +77,8 @@ describe('backend stand-in', () => {
     expect(days.filter((d) => d.today).map((d) => d.planDate)).toEqual(['2025-03-12']);
     expect(days[0]!.planDate).toBe('2025-03-10');
     expect(days[0]!.dailyPlanList.map((c) => c.finishStatus)).toEqual([1, 1]);
+    // Today: one course done, one to go.
+    expect(days[2]!.dailyPlanList.map((c) => c.finishStatus)).toEqual([1, 0]);
     const course = days[2]!.dailyPlanList[0]!;
     expect(course.videoUrl.startsWith(`${server.url}/media/`)).toBe(true);
     const video = await fetch(course.videoUrl, { headers: { range: 'bytes=0-99' } });
@@ -90,10 +92,10 @@ describe('backend stand-in', () => {
 
   it('keeps practices, weights and answers for the process', async () => {
     const before = (await call('account/practiceView', {})).envelope.data;
-    expect(before).toMatchObject({ totalExerciseDay: 2, latelyDay: 2 });
+    expect(before).toMatchObject({ totalExerciseDay: 3, latelyDay: 3 });
     const plan = (await call('plan/queryPlan', {})).envelope.data;
     const today = plan.exercisePlanList.find((d: { today: boolean }) => d.today);
-    const course = today.dailyPlanList[0];
+    const course = today.dailyPlanList[1];
     const detail = (await call('course/detail', { classId: course.classId })).envelope.data;
     const record = {
       classId: course.classId,
@@ -113,8 +115,11 @@ describe('backend stand-in', () => {
     });
     const planAfter = (await call('plan/queryPlan', {})).envelope.data;
     const todayAfter = planAfter.exercisePlanList.find((d: { today: boolean }) => d.today);
-    expect(todayAfter.dailyPlanList[0].finishStatus).toBe(1);
-    expect(planAfter.exerciseInfo).toMatchObject({ finishCalorie: 40, finishDuration: 5 });
+    expect(todayAfter.dailyPlanList[1].finishStatus).toBe(1);
+    expect(planAfter.exerciseInfo).toMatchObject({
+      finishCalorie: plan.exerciseInfo.finishCalorie + 40,
+      finishDuration: plan.exerciseInfo.finishDuration + 5,
+    });
     expect(
       (await call('course/detail', { classId: course.classId })).envelope.data.finishTime,
     ).toBe(detail.finishTime + 1);
