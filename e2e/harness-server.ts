@@ -36,6 +36,8 @@ export async function startHarness(name: string): Promise<Harness> {
         '@capacitor/core',
         '@capacitor/app',
         '@capacitor/preferences',
+        'embla-carousel-react',
+        'embla-carousel-autoplay',
       ],
     },
     server: { host: '127.0.0.1', port: 0, strictPort: false, fs: { allow: [path.resolve('.')] } },

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Carousel, type CarouselProps } from './carousel';
+
+const labels = ['a', 'b', 'c', 'd', 'e'];
+
+function renderCarousel(props: Omit<CarouselProps, 'items'> = {}) {
+  const pages: number[] = [];
+  const view = render(
+    <Carousel
+      items={labels.map((label) => (
+        <p key={label}>{label}</p>
+      ))}
+      onPageChanged={(i) => pages.push(i)}
+      {...props}
+    />,
+  );
+  return { pages, view };
+}
+
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+// Embla listens for drags only on a carousel with an offset parent, which
+// happy-dom, laying nothing out, does not give: lend one for these tests.
+beforeEach(() => {
+  vi.useFakeTimers();
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
+});
+
+describe('Carousel', () => {
+  it('shows the items in order, each the given share of the width', () => {
+    renderCarousel({ viewportFraction: 0.56 });
+    const items = document.querySelectorAll<HTMLElement>('[data-carousel-item]');
+    expect([...items].map((item) => item.textContent)).toEqual(labels);
+    for (const item of items) expect(item.style.flexBasis).toBe('56%');
+  });
+
+  it('plays on by itself from the initial page, once per delay, round the loop', async () => {
+    const { pages } = renderCarousel({ initialPage: 3, autoPlay: { delayMs: 3000, moveMs: 300 } });
+    await wait(2900);
+    expect(pages).toEqual([]);
+    await wait(100);
+    expect(pages).toEqual([4]);
+    await wait(3000);
+    expect(pages).toEqual([4, 0]);
+  });
+
+  it('stops playing at the first touch and stays stopped after it', async () => {
+    const { pages } = renderCarousel({ autoPlay: { delayMs: 3000, moveMs: 300 } });
+    await wait(3000);
+    const viewport = screen.getByText('a').closest<HTMLElement>('[data-carousel]')!;
+    fireEvent.touchStart(viewport, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchEnd(viewport, { changedTouches: [{ clientX: 100, clientY: 100 }] });
+    // Unlaid-out, the released drag settles wherever; what matters is what follows.
+    const afterTouch = [...pages];
+    await wait(12_000);
+    expect(pages).toEqual(afterTouch);
+  });
+
+  it('stays on its page without automatic play', async () => {
+    const { pages } = renderCarousel({ initialPage: 2 });
+    await wait(10_000);
+    expect(pages).toEqual([]);
+  });
+});

@@ -1,0 +1,132 @@
+// A horizontal carousel over embla: items a fraction of the viewport wide,
+// centred, optionally looping and playing by itself until touched; side
+// items shrink and fade with their distance from the centre.
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import {
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { emblaDurationFor, itemDistances, itemLook } from './carousel-math';
+
+export interface CarouselAutoPlay {
+  /** Milliseconds between moves. */
+  delayMs: number;
+  /** Milliseconds one move takes. */
+  moveMs: number;
+}
+
+export interface CarouselProps {
+  items: readonly ReactNode[];
+  /** Share of the viewport's width each item takes; default 0.8. */
+  viewportFraction?: number;
+  /** Item shown in the centre at first; default 0. */
+  initialPage?: number;
+  /** Endless in both directions; default true. Without it the first and last items are the ends. */
+  loop?: boolean;
+  /** Moves on by itself until the first touch; default off. */
+  autoPlay?: CarouselAutoPlay | null;
+  /** Scale and opacity of an item one place or more from the centre; default 1 (unchanged). */
+  sideScale?: number;
+  sideOpacity?: number;
+  /** The item the carousel is moving to, once it has chosen it. */
+  onPageChanged?: (index: number) => void;
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** 0.56 as "56%", without the float's tail. */
+const percent = (fraction: number) => `${Math.round(fraction * 1e6) / 1e4}%`;
+
+export function Carousel({
+  items,
+  viewportFraction = 0.8,
+  initialPage = 0,
+  loop = true,
+  autoPlay = null,
+  sideScale = 1,
+  sideOpacity = 1,
+  onPageChanged,
+  style,
+  className,
+}: CarouselProps) {
+  const delayMs = autoPlay?.delayMs;
+  const moveMs = autoPlay?.moveMs;
+  const options = useMemo(
+    () => ({
+      loop,
+      startIndex: initialPage,
+      align: 'center' as const,
+      // Every item can be centred, the ends included, as with a page view.
+      containScroll: false as const,
+      ...(moveMs === undefined ? {} : { duration: emblaDurationFor(moveMs) }),
+    }),
+    [loop, initialPage, moveMs],
+  );
+  const plugins = useMemo(
+    () =>
+      delayMs === undefined
+        ? []
+        : [Autoplay({ delay: delayMs, stopOnInteraction: true, stopOnFocusIn: false })],
+    [delayMs],
+  );
+  const [viewportRef, api] = useEmblaCarousel(options, plugins);
+  const faces = useRef<(HTMLDivElement | null)[]>([]);
+  const pageChanged = useEffectEvent((index: number) => onPageChanged?.(index));
+
+  useEffect(() => {
+    if (!api) return;
+    const select = () => pageChanged(api.selectedScrollSnap());
+    api.on('select', select);
+    return () => void api.off('select', select);
+  }, [api]);
+
+  useEffect(() => {
+    if (!api || (sideScale === 1 && sideOpacity === 1)) return;
+    const draw = () => {
+      const loops = api.internalEngine().options.loop;
+      itemDistances(api.scrollSnapList(), api.scrollProgress(), loops).forEach((distance, i) => {
+        const face = faces.current[i];
+        if (!face) return;
+        const { scale, opacity } = itemLook(distance, sideScale, sideOpacity);
+        face.style.transform = `scale(${scale})`;
+        face.style.opacity = String(opacity);
+      });
+    };
+    draw();
+    api.on('scroll', draw).on('reInit', draw).on('resize', draw);
+    return () => void api.off('scroll', draw).off('reInit', draw).off('resize', draw);
+  }, [api, sideScale, sideOpacity]);
+
+  return (
+    <div
+      ref={viewportRef}
+      className={className}
+      data-carousel
+      style={{ overflow: 'hidden', ...style }}
+    >
+      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        {items.map((item, i) => (
+          <div
+            key={i}
+            data-carousel-item={i}
+            style={{ flex: `0 0 ${percent(viewportFraction)}`, minWidth: 0, height: '100%' }}
+          >
+            <div
+              ref={(face) => {
+                faces.current[i] = face;
+              }}
+              style={{ width: '100%', height: '100%', transformOrigin: 'center' }}
+            >
+              {item}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

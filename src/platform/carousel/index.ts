@@ -1,0 +1,1 @@
+export { Carousel, type CarouselAutoPlay, type CarouselProps } from './carousel';
