@@ -27,10 +27,11 @@ export {
 } from './navigator-view';
 export { RouteErrorContext, type RouteErrorHandling } from './route-errors';
 export { NestedNavigator, type NestedNavigatorProps } from './nested-navigator';
+export { showDialog, showModalBottomSheet, type ModalRouteOptions } from './modal-routes';
 export {
   AlertDialog,
-  showDialog,
-  showModalBottomSheet,
-  type ModalRouteOptions,
-} from './modal-routes';
+  showAlertDialog,
+  type AlertDialogOptions,
+  type AlertDialogProps,
+} from './alert-dialog';
 export { installSystemBack, type SystemBackOptions } from './system-back';

@@ -46,24 +46,3 @@ export function showModalBottomSheet<T = unknown>(
 ): Promise<T | undefined> {
   return openModal<T>('sheet', build, options);
 }
-
-/** The standard alert dialog's surface: content only, inset 40 across and 24 down from the screen edges. */
-export function AlertDialog({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ margin: '24px 40px' }}>
-      <div
-        role="alertdialog"
-        style={{
-          boxSizing: 'border-box',
-          minWidth: 280,
-          padding: 24,
-          background: '#fff',
-          borderRadius: 28,
-          boxShadow: '0 6px 24px rgba(0, 0, 0, 0.2)',
-        }}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
