@@ -186,12 +186,44 @@ describe('home cards at 375 x 812', () => {
         .nth(index)
         .evaluate((e) => {
           const r = e.getBoundingClientRect();
-          return [r.left, r.width, r.height].map((v) => Math.round(v * 10) / 10);
+          const round = (v: number) => Math.round(v * 10) / 10;
+          return {
+            left: round(r.left),
+            top: round(r.top),
+            width: round(r.width),
+            height: round(r.height),
+          };
         });
-    expect(await box('[data-card="daily-summary"]')).toEqual([16, 343, 144]);
-    expect(await box('[data-card="plan-item"]')).toEqual([16, 343, 86]);
-    expect(await box('[data-card="course-list"]')).toEqual([0, 375, 250]);
-    expect(await box('[data-card="course"]')).toEqual([16, 148, 196]);
+    const size = (b: { width: number; height: number }) => [b.width, b.height];
+
+    const card = await box('[data-card="daily-summary"]');
+    expect([card.left, ...size(card)]).toEqual([16, 343, 144]);
+    // Both rings share one centre, 71 from the card's right and 72 from its top.
+    for (const [index, side] of [
+      [0, 106],
+      [1, 62],
+    ] as const) {
+      const ring = await box('[data-card="daily-summary"] canvas', index);
+      expect(size(ring)).toEqual([side, side]);
+      expect([ring.left + side / 2, ring.top + side / 2]).toEqual([16 + 343 - 71, card.top + 72]);
+    }
+
+    // Rows of 86 with 6 free above and below, 8 below the list's top.
+    const list = await box('[data-card="plan-list"]');
+    const [row1, row2] = [
+      await box('[data-card="plan-item"]'),
+      await box('[data-card="plan-item"]', 1),
+    ];
+    expect([row1.left, ...size(row1)]).toEqual([16, 343, 86]);
+    expect([row1.top - list.top, row2.top - row1.top, list.height]).toEqual([14, 98, 2 * 98 + 8]);
+
+    const strip = await box('[data-card="course-list"]');
+    const courses = await box('[data-strip="courses"]');
+    const course = await box('[data-card="course"]');
+    expect([strip.left, ...size(strip)]).toEqual([0, 375, 250]);
+    expect([courses.top - strip.top, courses.height]).toEqual([46, 196]);
+    // 4 screen pixels of padding, then 12 free before each card.
+    expect([course.left, course.top - strip.top, ...size(course)]).toEqual([16, 46, 148, 196]);
 
     const colours = await page.evaluate(() => {
       const style = (e: Element | null) => getComputedStyle(e!);
