@@ -6,6 +6,7 @@ import {
   practiceGoal,
   practiceIntensity,
   sportFrequencyLabel,
+  weightUp,
 } from './guide-answers';
 import { GuideOptions } from './guide-options';
 
@@ -88,5 +89,17 @@ describe('derived labels read the store when called', () => {
   ])('practiceGoal with %o gives %s', (option, expected) => {
     answers.power = option;
     expect(practiceGoal()).toBe(expected);
+  });
+});
+
+describe('weightUp', () => {
+  it.each([
+    [60, 61, false],
+    [60, 62, true],
+    [60, 60, false],
+    [60, 50, false],
+    [30, 200, true],
+  ])('weight %i, goal %i gives %s', (weight, goal, expected) => {
+    expect(weightUp(weight, goal)).toBe(expected);
   });
 });

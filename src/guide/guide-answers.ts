@@ -72,3 +72,8 @@ export function coordinationLabel(answers: GuideAnswers = GuideAnswers.instance)
 export function practiceGoal(answers: GuideAnswers = GuideAnswers.instance): string {
   return answers.power?.name ?? '减脂塑形';
 }
+
+/** The goal is to gain: at least 2 kg above the weight. */
+export function weightUp(weight: number, targetWeight: number): boolean {
+  return targetWeight - weight >= 2;
+}
