@@ -7,6 +7,7 @@ import { BasePageState, PageHost, type PageLayout } from '../shell/base-page';
 export interface GuideAnimationPageProps {
   /** e.g. "assets/anims/female/guide_encourage_anim01.json" */
   asset: string;
+  /** Taken when the page is made; runs when the one run completes. */
   onFinished: () => void;
 }
 
