@@ -51,7 +51,7 @@ const middleOf = async (view: string) => {
   return box.y + box.height / 2;
 };
 
-async function touch(type: string, x?: number, y?: number) {
+async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y = 0) {
   await cdp.send('Input.dispatchTouchEvent', {
     type,
     touchPoints: x === undefined ? [] : [{ x, y }],
@@ -81,7 +81,7 @@ async function settled(view: string) {
         }),
       view,
     );
-  await expect.poll(still, { timeout: 5000, intervals: [0] }).toBe(true);
+  await expect.poll(still, { timeout: 5000, interval: 0 }).toBe(true);
 }
 
 /** Drawn as the centred item, up to the spring's last fraction of a pixel. */
