@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The SVG player cannot run here; the page only needs it to draw frames.
@@ -10,7 +12,12 @@ import { Navigator, RootNavigator, navigatorRegistry } from '../platform/navigat
 import { ManualFrameClock } from '../platform/scroll/manual-clock';
 import { PageHost } from '../shell/base-page';
 import { GuideAnswers } from './guide-answers';
-import { GuideModuleStartPageState, START_PAGE_PATH } from './guide-module-start-page';
+import {
+  GuideModuleStartPageState,
+  partEndVideoAsset,
+  START_PAGE_PATH,
+  welcomeAnimationAsset,
+} from './guide-module-start-page';
 import { GuideOptions } from './guide-options';
 
 // Every animation is 2 s long: 60 frames at 30 per second.
@@ -163,5 +170,21 @@ describe('GuideModuleStartPage with a part-end video', () => {
     expect(fade.style.opacity).toBe('1');
     pressBack();
     expect(stack()).toEqual(['/', `${START_PAGE_PATH}:5`]);
+  });
+});
+
+describe('the start pages name only served files', () => {
+  const parts = [-1, 0, 1, 2, 3, 4, 5, 6, 7, 8];
+  const named = new Set(
+    parts.flatMap((toPart) =>
+      [true, false].map(
+        (male) =>
+          partEndVideoAsset(toPart, male).replace(/^asset:\/\/\//, '') ||
+          welcomeAnimationAsset(toPart),
+      ),
+    ),
+  );
+  it.each([...named])('%s', (asset) => {
+    expect(existsSync(path.resolve('public', asset))).toBe(true);
   });
 });
