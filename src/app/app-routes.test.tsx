@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../platform/navigation';
 import { CourseItem } from '../models/course-item';
 import { AppRoutes, appRouteFactory, readCourseArguments } from './app-routes';
@@ -10,6 +10,9 @@ function open(path: string, args: Record<string, unknown> = {}) {
   if (!route) throw new Error(`no route for ${path}`);
   return render(<>{route.build(route)}</>);
 }
+
+// The screens' code is there before the first render, as after the prefetch.
+beforeAll(() => AppRoutes.chunks.prefetchAll((run) => run()));
 
 describe('route table', () => {
   it('has the fourteen paths in order', () => {

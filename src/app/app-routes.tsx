@@ -1,12 +1,15 @@
 // The route table: fourteen paths, each with its page builder and the
-// defaults of its arguments.
+// defaults of its arguments. Screens other than the splash and the web page
+// are chunks of their own (`chunks.screen`), fetched ahead in idle time once
+// the splash is drawn: arguments are read here, before the chunk loads, so a
+// wrong argument still fails the route at once.
 import type { ReactNode } from 'react';
 import type { RouteArguments, RouteFactory } from '../platform/navigation';
 import { CourseItem } from '../models/course-item';
 import { PracticeSummary } from '../models/practice-summary';
 import { SplashPage } from '../shell/splash-page';
 import { WebViewPage } from '../shell/web-view-page';
-import { PlaceholderPage } from './placeholder-page';
+import { PrefetchAfterFirstFrame, ScreenChunks } from './lazy-screen';
 
 type Reader<T> = (args: RouteArguments, key: string) => T;
 
@@ -45,10 +48,30 @@ export function readCourseArguments(args: RouteArguments): CourseArguments {
 
 type PageBuilder = (args: RouteArguments) => ReactNode;
 
+// In the order they are fetched ahead, the main screens first. A screen
+// joins as `const X = chunks.screen(() => import('../home/x').then((m) => m.X));`.
+const chunks = new ScreenChunks();
+const PlaceholderPage = chunks.screen(() =>
+  import('./placeholder-page').then((m) => m.PlaceholderPage),
+);
+
 /** The table, in its order; the questionnaire and main screens show their path until they land. */
-export const AppRoutes: { readonly routes: ReadonlyArray<readonly [string, PageBuilder]> } = {
+export const AppRoutes: {
+  readonly routes: ReadonlyArray<readonly [string, PageBuilder]>;
+  /** The screens loaded on demand, fetched ahead once the splash is drawn. */
+  readonly chunks: ScreenChunks;
+} = {
+  chunks,
   routes: [
-    ['/', () => <SplashPage />],
+    [
+      '/',
+      () => (
+        <>
+          <SplashPage />
+          <PrefetchAfterFirstFrame chunks={chunks} />
+        </>
+      ),
+    ],
     [
       '/webviewPage',
       (args) => <WebViewPage url={text(args, 'url') ?? ''} title={text(args, 'title') ?? null} />,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, type RouteFactory } from '../platform/navigation';
 import { showToast } from '../platform/overlay';
 import { BasePageState, PageHost } from '../shell/base-page';
-import { appRouteFactory } from './app-routes';
+import { AppRoutes, appRouteFactory } from './app-routes';
 import { AppView } from './root-app';
 
 class BrokenPage extends BasePageState {
@@ -17,6 +17,8 @@ const withBrokenPage: RouteFactory = (name, args) =>
     ? { build: () => <PageHost create={() => new BrokenPage()} /> }
     : appRouteFactory(name, args);
 
+// The screens' code is there before the first render, as after the prefetch.
+beforeAll(() => AppRoutes.chunks.prefetchAll((run) => run()));
 afterEach(() => {
   vi.restoreAllMocks();
 });
