@@ -165,6 +165,7 @@ export function AgeWheelPicker({
       />
       <ScrollView
         controller={state.scrollController}
+        className="age-wheel-list"
         onScrollEnd={(end) => state.onScrollEnd(end)}
         style={{ position: 'absolute', inset: 0 }}
       >

@@ -95,6 +95,7 @@ export function HeightRuler({
       <div style={{ position: 'relative', width: width / 2, height: '100%' }}>
         <ScrollView
           controller={state.scrollController}
+          className="height-ruler-strip"
           onScrollEnd={(end) => state.onScrollEnd(end)}
           style={{ position: 'absolute', inset: 0 }}
         >

@@ -162,6 +162,7 @@ export function WeightRuler({
       >
         <ScrollView
           controller={state.scrollController}
+          className="weight-ruler-strip"
           axis="horizontal"
           onScrollEnd={(end) => state.onScrollEnd(end)}
           style={{ position: 'absolute', inset: 0 }}
