@@ -51,6 +51,7 @@ type PageBuilder = (args: RouteArguments) => ReactNode;
 // In the order they are fetched ahead, the main screens first. A screen
 // joins as `const X = chunks.screen(() => import('../home/x').then((m) => m.X));`.
 const chunks = new ScreenChunks();
+const MainPage = chunks.screen(() => import('../home/main-page').then((m) => m.MainPage));
 const PlaceholderPage = chunks.screen(() =>
   import('./placeholder-page').then((m) => m.PlaceholderPage),
 );
@@ -76,7 +77,7 @@ export const AppRoutes: {
       '/webviewPage',
       (args) => <WebViewPage url={text(args, 'url') ?? ''} title={text(args, 'title') ?? null} />,
     ],
-    ['/mainPage', () => <PlaceholderPage path="/mainPage" />],
+    ['/mainPage', () => <MainPage />],
     [
       '/guideModuleStartPage',
       (args) => (

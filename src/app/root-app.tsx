@@ -26,6 +26,12 @@ export function appRootNavigator(): Navigator {
   return rootNavigator;
 }
 
+// Browser journeys only (their builds set VITE_E2E_HOOKS=1): page script
+// reaches the root navigator to open routes and read the route stack.
+if (import.meta.env.VITE_E2E_HOOKS === '1') {
+  Object.assign(window, { e2eRootNavigator: appRootNavigator });
+}
+
 // On a phone, back on the last page leaves the app, as everywhere on Android.
 const onNothingToPop = () => {
   if (Capacitor.isNativePlatform()) void exitApp();

@@ -46,9 +46,7 @@ describe('home tab view', () => {
     renderTab();
     await settle();
     const unit = window.innerWidth / 375;
-    const list = document.querySelector<HTMLElement>(
-      '[data-home-tab] [style*="overflow-y: auto"]',
-    )!;
+    const list = document.querySelector<HTMLElement>('[data-home-tab] .home-list')!;
     const strip = document.querySelector<HTMLElement>('[data-home-strip]')!;
     expect(strip.style.background).toBe('rgba(255, 255, 255, 0)');
     for (const [offset, opacity] of [

@@ -95,6 +95,7 @@ export class HomeTabState extends BasePageState<HomeController> {
           >
             <ScrollView
               controller={this.scrollController}
+              className="home-list"
               style={{ width: '100%', height: '100%' }}
             >
               {this.buildHomeHeader(layout, 267 * unit + safeTop)}

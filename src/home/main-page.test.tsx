@@ -33,7 +33,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const profilePage = () => document.querySelector('[data-placeholder="profile-tab"]');
 const homePage = () => document.querySelector<HTMLElement>('[data-home-tab]');
-const homeList = () => homePage()!.querySelector<HTMLElement>('[style*="overflow-y: auto"]')!;
+const homeList = () => homePage()!.querySelector<HTMLElement>('.home-list')!;
 
 async function openMainPage() {
   const view = render(<PageHost create={() => new MainPageState()} />);
