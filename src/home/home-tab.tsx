@@ -49,9 +49,11 @@ export class HomeTabState extends BasePageState<HomeController> {
   }
 
   readonly onHomeScroll = (): void => {
-    const opacity = stripOpacity(this.scrollController.offset / this.unit);
+    const color = white(stripOpacity(this.scrollController.offset / this.unit));
+    // Past the fade distance the strip stays white: no rebuild per scroll frame.
+    if (color === this.appBarColor) return;
     this.refreshIfMounted(() => {
-      this.appBarColor = white(opacity);
+      this.appBarColor = color;
     });
   };
 
