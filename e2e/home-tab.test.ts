@@ -132,11 +132,9 @@ describe('home tab', () => {
     await shot(page, 'home-tab-top');
 
     // Scrolling up turns the strip white, in proportion over 144 units.
-    await swipe(cdp, [187, 500], [187, 420]);
+    await page.evaluate((s) => document.querySelector(s)!.scrollTo({ top: 72 }), list);
     await listAtRest(page);
-    const partway = await listOffset(page);
-    expect(partway).toBeGreaterThan(0);
-    if (partway < 144) expect(await stripOpacity(page)).toBeCloseTo(partway / 144, 2);
+    expect(await stripOpacity(page)).toBeCloseTo(0.5, 2);
     await swipe(cdp, [187, 700], [187, 200]);
     await listAtRest(page);
     expect(await listOffset(page)).toBeGreaterThan(144);
