@@ -38,7 +38,7 @@ it('fetches the next screen in idle time on the splash, so it opens without a bl
   await page.waitForLoadState('networkidle');
 
   await agree.tap();
-  await page.locator('[data-placeholder="/guideModuleStartPage"]').waitFor();
+  await page.locator('[data-route="/guideModuleStartPage"] svg').first().waitFor();
   expect(await page.evaluate(() => window.blankPages)).toBe(0);
   await page.context().close();
 });

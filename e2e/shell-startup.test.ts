@@ -63,9 +63,10 @@ describe('first launch', () => {
 
     expect(await storedKeys(page)).toEqual({});
     const before = Date.now();
+    const animation = page.waitForResponse((r) => r.url().endsWith('/anims/guide_welcome.json'));
     await page.getByRole('button', { name: '同意', exact: true }).tap();
-    await page.locator('[data-placeholder="/guideModuleStartPage"]').waitFor();
-    expect(await page.getByText('toPart: 0').isVisible()).toBe(true);
+    await page.locator('[data-route="/guideModuleStartPage"]').waitFor();
+    await animation;
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(logins).toEqual([200]);
     const stored = await storedKeys(page);
@@ -76,7 +77,7 @@ describe('first launch', () => {
 
     // Consent is remembered: a new launch goes straight on.
     await page.reload();
-    await page.locator('[data-placeholder="/guideModuleStartPage"]').waitFor();
+    await page.locator('[data-route="/guideModuleStartPage"]').waitFor();
     expect(await page.getByText('欢迎来到Fenvoy').count()).toBe(0);
     await context.close();
   });

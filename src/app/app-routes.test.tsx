@@ -1,5 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
+// The SVG player cannot run here; the start page only needs it to draw frames.
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: { loadAnimation: () => ({ goToAndStop: () => undefined, destroy: () => undefined }) },
+}));
+
 import { Navigator } from '../platform/navigation';
 import { CourseItem } from '../models/course-item';
 import { AppRoutes, appRouteFactory, readCourseArguments } from './app-routes';
@@ -36,14 +42,23 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/guideModuleStartPage', {}, 'toPart: 0'],
-    ['/guideModuleStartPage', { toPart: 5 }, 'toPart: 5'],
-    ['/guideModuleStartPage', { toPart: null }, 'toPart: 0'],
     ['/homeDetailPage', { planItem: new CourseItem({ className: '燃脂尊巴' }) }, 'planId: none'],
     ['/videoPage', { planId: 12 }, 'planId: 12'],
   ])('%s with %o shows %s', (path, args, text) => {
     open(path, args);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    [{}, 'guide_welcome.json'],
+    [{ toPart: null }, 'guide_welcome.json'],
+    [{ toPart: 2 }, 'guide_part_welcome02.json'],
+  ])('opens the start page with %o playing %s', async (args, file) => {
+    const fetched = vi.fn((_url: string) => new Promise<Response>(() => undefined));
+    vi.stubGlobal('fetch', fetched);
+    open('/guideModuleStartPage', args);
+    await waitFor(() => expect(fetched).toHaveBeenCalledWith(`/assets/anims/${file}`));
+    vi.unstubAllGlobals();
   });
 
   it('gives course pages an empty course by default', () => {

@@ -51,6 +51,9 @@ type PageBuilder = (args: RouteArguments) => ReactNode;
 // In the order they are fetched ahead, the main screens first. A screen
 // joins as `const X = chunks.screen(() => import('../home/x').then((m) => m.X));`.
 const chunks = new ScreenChunks();
+const GuideModuleStartPage = chunks.screen(() =>
+  import('../guide/guide-module-start-page').then((m) => m.GuideModuleStartPage),
+);
 const MainPage = chunks.screen(() => import('../home/main-page').then((m) => m.MainPage));
 const PlaceholderPage = chunks.screen(() =>
   import('./placeholder-page').then((m) => m.PlaceholderPage),
@@ -80,12 +83,7 @@ export const AppRoutes: {
     ['/mainPage', () => <MainPage />],
     [
       '/guideModuleStartPage',
-      (args) => (
-        <PlaceholderPage
-          path="/guideModuleStartPage"
-          details={{ toPart: integer(args, 'toPart') ?? 0 }}
-        />
-      ),
+      (args) => <GuideModuleStartPage toPart={integer(args, 'toPart') ?? 0} />,
     ],
     ['/guideBodyPage', () => <PlaceholderPage path="/guideBodyPage" />],
     ['/guideGoalPage', () => <PlaceholderPage path="/guideGoalPage" />],
