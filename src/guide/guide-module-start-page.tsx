@@ -106,21 +106,21 @@ export class GuideModuleStartPageState extends BasePageState {
   };
 
   readonly onWelcomeAnimationStatus = (status: AnimationStatus): void => {
-    if (status !== 'completed' || !this.isOnTop()) return;
+    if (status !== 'completed' || !this.stillOpen()) return;
     const module = modulesAfterIntro[this.toPart];
     if (module) replaceRoute(new RouteRequest(module));
     else replaceSelf(1);
   };
 
   readonly onPartEndVideoChanged = (): void => {
-    if (this.videoPlayer.state !== 'completed' || !this.isOnTop()) return;
+    if (this.videoPlayer.state !== 'completed' || !this.stillOpen()) return;
     if (this.toPart === 5) replaceSelf(3);
     else if (this.toPart === 6) replaceSelf(4);
     else if (this.toPart === 7) clearAndPushRoute(new RouteRequest('/guideMakingPlanPage'));
   };
 
   /** A page already replaced stays drawn while its successor slides in; it moves nothing on. */
-  private isOnTop(): boolean {
+  private stillOpen(): boolean {
     return this.route === null || this.route.isActive;
   }
 
