@@ -1,5 +1,6 @@
 // Production bundle size: the JS index.html loads before the launch picture is
-// up, the JS the launch then loads to show the app, and the total.
+// up, the JS the launch then loads to show the app (the first load), and the
+// total with the screens that load on demand.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -57,7 +58,11 @@ function report(dist: string): void {
     .filter((f) => /\.(js|css)$/.test(f))
     .map((f) => path.relative(dist, f));
   console.log(`JS before the launch picture (gzip): ${kb(sum(launch.html))}`);
-  console.log(`JS to show the app (gzip):           ${kb(sum(launch.app))}`);
+  // The first load: everything the app needs before its first screen; each
+  // other screen is a chunk of its own, fetched ahead in idle time.
+  console.log(
+    `JS to show the app (gzip):           ${kb(sum(launch.app))}   (first-load goal: <= 100 kB)`,
+  );
   console.log(
     `all JS (gzip):                       ${kb(sum(code.filter((f) => f.endsWith('.js'))))}`,
   );

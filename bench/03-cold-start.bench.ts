@@ -1,10 +1,6 @@
 // Cold start with consent stored, on a 4x slowed CPU: time to the splash
 // picture's first paint, and time until the questionnaire's first page is on top.
-import type { AddressInfo } from 'node:net';
-import { preview } from 'vite';
-import { startDevServer } from '../devserver/server.ts';
-import { launchBrowser, newPhoneContext } from '../e2e/browser.ts';
-import { buildApp } from './build-app.ts';
+import { median, showRuns, throttledPage, withPreviewedApp } from './app-preview.ts';
 
 const RUNS = 11;
 
@@ -40,55 +36,16 @@ const markScript = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-};
-
 export default async function coldStart(): Promise<void> {
-  const api = await startDevServer();
-  try {
-    const build = buildApp({ VITE_API_BASE_URL: api.url });
-    try {
-      await measure(build.dir);
-    } finally {
-      build.remove();
-    }
-  } finally {
-    await api.close();
-  }
-}
-
-async function measure(outDir: string): Promise<void> {
-  const server = await preview({
-    preview: { host: '127.0.0.1', port: 0 },
-    build: { outDir },
-    logLevel: 'error',
-  });
-  const { port } = server.httpServer.address() as AddressInfo;
-  const appUrl = `http://127.0.0.1:${port}/`;
-  const browser = await launchBrowser();
-  try {
-    // One launch through the consent dialog gives the stored state every run starts from.
-    const first = await newPhoneContext(browser);
-    const firstPage = await first.newPage();
-    await firstPage.goto(appUrl);
-    await firstPage.getByRole('button', { name: '同意并继续' }).click();
-    await firstPage.locator('[data-route="/guideModuleStartPage"]').waitFor();
-    const storageState = await first.storageState();
-    await first.close();
-
+  await withPreviewedApp({}, async (app) => {
     const splash: number[] = [];
     const contentful: number[] = [];
     const questionnaire: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const context = await newPhoneContext(browser, { storageState });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const { page, context } = await throttledPage(app);
       await page.addInitScript({ content: markScript });
       const done = page.waitForEvent('console', (message) => message.text() === 'bench:done');
-      await page.goto(appUrl);
+      await page.goto(app.url);
       await done;
       const marks = await page.evaluate(() => {
         const { benchMarks } = window as unknown as {
@@ -103,21 +60,17 @@ async function measure(outDir: string): Promise<void> {
       questionnaire.push(marks.questionnaire);
       await context.close();
     }
-    const show = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
     console.log(
       `cold start, CPU 4x slower, median of ${RUNS} fresh loads (goal: splash <= 300 ms, questionnaire <= 1000 ms)`,
     );
     console.log(
-      `splash picture first paint: ${median(splash).toFixed(0)} ms   (runs: ${show(splash)})`,
+      `splash picture first paint: ${median(splash).toFixed(0)} ms   (runs: ${showRuns(splash)})`,
     );
     console.log(
-      `first contentful paint:     ${median(contentful).toFixed(0)} ms   (runs: ${show(contentful)})`,
+      `first contentful paint:     ${median(contentful).toFixed(0)} ms   (runs: ${showRuns(contentful)})`,
     );
     console.log(
-      `questionnaire on top:       ${median(questionnaire).toFixed(0)} ms   (runs: ${show(questionnaire)})`,
+      `questionnaire on top:       ${median(questionnaire).toFixed(0)} ms   (runs: ${showRuns(questionnaire)})`,
     );
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  }
+  });
 }
