@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { PNG } from 'pngjs';
 import { launchBrowser, newPhoneContext, shot } from './browser.ts';
 import { startHarness, type Harness } from './harness-server.ts';
+import { touchDrag, type Point } from './touch-gestures.ts';
 
 let browser: Browser;
 let harness: Harness;
@@ -51,40 +52,8 @@ async function open(picker: string, query = '') {
   await page.waitForFunction(() => window.pickerLog.reports.length > 0, null, { timeout: 10_000 });
 }
 
-type Point = { x: number; y: number };
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * A finger from `from` to `to` in `steps` moves `stepMs` apart. The events
- * carry their own times, so the browser's fling velocity is that of the
- * gesture and not of the test's round trips. With `hold`, the finger stops
- * for a moment before lifting, so nothing flings on.
- */
-async function drag(from: Point, to: Point, steps: number, stepMs: number, hold = false) {
-  let time = Date.now() / 1000;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: time });
-  const at = (i: number) => ({
-    x: from.x + ((to.x - from.x) * i) / steps,
-    y: from.y + ((to.y - from.y) * i) / steps,
-  });
-  await send('touchStart', [at(0)]);
-  for (let i = 1; i <= steps; i++) {
-    await sleep(stepMs);
-    time += stepMs / 1000;
-    await send('touchMove', [at(i)]);
-  }
-  if (hold) {
-    for (let i = 0; i < 6; i++) {
-      await sleep(30);
-      time += 0.03;
-      await send('touchMove', [to]);
-    }
-  }
-  time += 0.008;
-  await send('touchEnd', []);
-}
+const drag = (from: Point, to: Point, steps: number, stepMs: number, hold = false) =>
+  touchDrag(cdp, from, to, { steps, stepMs, hold });
 
 /** The row whose centre is on the wheel's centre line, and how far off it is. */
 const wheelCentreRow = () =>

@@ -78,11 +78,16 @@ export class WeightRulerState extends RulerState {
     this.rebuild();
   }
 
-  /** Every change of the offset: the band moves with it even when the value does not. */
+  /**
+   * Every change of the offset: the band moves with it even when the value
+   * does not. A build that would change nothing on screen is skipped.
+   */
   protected onScrolled(): void {
-    this.followOffset();
+    const left = this.bandLeft;
+    const right = this.bandRight;
+    const changed = this.followOffset();
     this.updateTargetBand();
-    this.rebuild();
+    if (changed || left !== this.bandLeft || right !== this.bandRight) this.rebuild();
   }
 
   /** The target's tick offset, kept once found; 0 when the target is not on the ruler. */
