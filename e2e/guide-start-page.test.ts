@@ -94,29 +94,22 @@ it('after the body data plays the part-end video with the weight message, then p
   await openGoalModule(page);
   await pushStartPage(page, 5);
   const video = page.locator('[data-route="/guideModuleStartPage"] video');
+  // Playing, well into the fade.
   await page.waitForFunction(
-    () =>
-      (
-        document.querySelector(
-          '[data-route="/guideModuleStartPage"] video',
-        ) as HTMLVideoElement | null
-      )?.currentTime! > 0.5,
+    (v) => (v as HTMLVideoElement).currentTime > 0.5,
+    await video.elementHandle(),
   );
+
   expect(await video.getAttribute('src')).toBe('/assets/anims/female/guide_body_info_part_end.mp4');
   // No weights were answered on this road: a difference of 0 reads as losing.
   const message = page.getByTestId('weight-goal-message');
   expect(await message.innerText()).toContain('你即将减重 0kg');
   // Faded in over 800 ms from 200 ms on.
-  await message.evaluate(
-    (m) =>
-      new Promise<void>((done) => {
-        const check = () =>
-          getComputedStyle(m.parentElement!).opacity === '1'
-            ? done()
-            : requestAnimationFrame(check);
-        check();
-      }),
+  await page.waitForFunction(
+    (m) => getComputedStyle(m!.parentElement!).opacity === '1',
+    await message.elementHandle(),
   );
+
   const box = (await page.getByText('快行动起来吧！').boundingBox())!;
   expect(box.x + box.width / 2).toBeCloseTo(375 / 2, 0);
   await shot(page, 'guide-start-page-5');
