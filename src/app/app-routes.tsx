@@ -54,6 +54,12 @@ const chunks = new ScreenChunks();
 const GuideModuleStartPage = chunks.screen(() =>
   import('../guide/guide-module-start-page').then((m) => m.GuideModuleStartPage),
 );
+const GuideGoalPage = chunks.screen(() =>
+  import('../guide/guide-goal-page').then((m) => m.GuideGoalPage),
+);
+const GuideBodyPage = chunks.screen(() =>
+  import('../guide/guide-body-page').then((m) => m.GuideBodyPage),
+);
 const MainPage = chunks.screen(() => import('../home/main-page').then((m) => m.MainPage));
 const PlaceholderPage = chunks.screen(() =>
   import('./placeholder-page').then((m) => m.PlaceholderPage),
@@ -85,8 +91,8 @@ export const AppRoutes: {
       '/guideModuleStartPage',
       (args) => <GuideModuleStartPage toPart={integer(args, 'toPart') ?? 0} />,
     ],
-    ['/guideBodyPage', () => <PlaceholderPage path="/guideBodyPage" />],
-    ['/guideGoalPage', () => <PlaceholderPage path="/guideGoalPage" />],
+    ['/guideBodyPage', () => <GuideBodyPage />],
+    ['/guideGoalPage', () => <GuideGoalPage />],
     ['/guideSportInfoPage', () => <PlaceholderPage path="/guideSportInfoPage" />],
     ['/guideEncouragePage', () => <PlaceholderPage path="/guideEncouragePage" />],
     [

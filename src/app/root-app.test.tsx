@@ -36,7 +36,7 @@ describe('a route whose page fails to build', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const navigator = new Navigator({ routeFactory: withBrokenPage });
-    navigator.pushNamed('/guideBodyPage');
+    navigator.pushNamed('/setupPage');
     render(<AppView navigator={navigator} />);
 
     act(() => void navigator.pushNamed(path, new Map(Object.entries(args))));
@@ -44,11 +44,11 @@ describe('a route whose page fails to build', () => {
     expect(log).toHaveBeenCalledWith(
       expect.stringContaining(`route ${path} failed to build: ${logged}`),
     );
-    expect(document.querySelector('[data-placeholder="/guideBodyPage"]')).not.toBeNull();
+    expect(document.querySelector('[data-placeholder="/setupPage"]')).not.toBeNull();
     act(() => showToast(`其余照常 ${path}`));
     expect(screen.getByText(`其余照常 ${path}`)).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(navigator.routes.map((route) => route.name)).toEqual(['/guideBodyPage']);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/setupPage']);
   });
 });
