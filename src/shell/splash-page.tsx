@@ -5,7 +5,11 @@ import { setSystemBarStyle } from '../platform/system';
 import { ConsentDialog } from './consent-dialog';
 import { adoptLaunchPicture, findLaunchPicture } from './launch-picture';
 import { AssetImage } from './shared-views';
-import { decideStart, onConsentAgreed, reportStartupError, type SplashHandle } from './startup';
+import type { SplashHandle } from './startup';
+
+// The start-up chain and the services under it (cipher, HTTP, JSON) load
+// after the splash page's first frame, not before it.
+const startup = () => import('./startup');
 
 export function SplashPage() {
   // null until the stored consent flag has been read; only false shows the dialog.
@@ -13,7 +17,10 @@ export function SplashPage() {
   const [handle] = useState<SplashHandle>(() => ({ setAgreed }));
 
   useEffect(() => {
-    decideStart(handle).catch(reportStartupError);
+    startup().then(
+      ({ decideStart, reportStartupError }) => decideStart(handle).catch(reportStartupError),
+      (error: unknown) => console.error('start-up stopped:', error),
+    );
   }, [handle]);
 
   useLayoutEffect(() => {
@@ -29,7 +36,9 @@ export function SplashPage() {
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF' }}>
       <SplashPicture />
-      {agreed === false ? <ConsentDialog onAgree={() => onConsentAgreed(handle)} /> : null}
+      {agreed === false ? (
+        <ConsentDialog onAgree={() => void startup().then((s) => s.onConsentAgreed(handle))} />
+      ) : null}
     </div>
   );
 }
