@@ -7,6 +7,7 @@ ensure_system_packages() {
   command -v ffmpeg >/dev/null 2>&1 || missing+=(ffmpeg)
   command -v openssl >/dev/null 2>&1 || missing+=(openssl)
   fc-list 2>/dev/null | grep -qi 'wenquanyi micro hei' || missing+=(fonts-wqy-microhei)
+  fc-list 2>/dev/null | grep -qi 'noto color emoji' || missing+=(fonts-noto-color-emoji)
   [ ${#missing[@]} -eq 0 ] && return 0
   echo "installing ${missing[*]}"
   local sudo=''
