@@ -16,7 +16,7 @@ import { emblaDurationFor, itemDistances, itemLook } from './carousel-math';
 export interface CarouselAutoPlay {
   /** Milliseconds between moves. */
   delayMs: number;
-  /** Milliseconds one move takes. */
+  /** Milliseconds one move takes; a released swipe settles at the same pace. */
   moveMs: number;
 }
 
