@@ -112,7 +112,8 @@ export function buildBmiCard(weight: number, height: number, layout: PageLayout)
       >
         {category.label}
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      {/* Over the title row, yet the tip icon under it must still take taps. */}
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
         <BmiGauge bmi={bmi} />
       </div>
       <div
