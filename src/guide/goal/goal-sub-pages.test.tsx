@@ -1,4 +1,6 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GuideAnswers } from '../guide-answers';
 import { GuideOptions, type GuideOption } from '../guide-options';
@@ -128,5 +130,30 @@ describe('BodyPartSubPage', () => {
     const figure = pictures().filter((src) => src?.includes('ic_body_part_'));
     expect(figure).toHaveLength(7);
     expect(figure.every((src) => src!.includes(`/${folder}/ic_body_part_`))).toBe(true);
+  });
+});
+
+describe('pictures of the goal pages', () => {
+  it.each([null, 'M'])('with gender %s are all served', async (gender) => {
+    GuideAnswers.instance.gender =
+      GuideOptions.genderOptions.find((o) => o.code === gender) ?? null;
+    const drawn = new Set<string>();
+    for (const Page of [GenderSubPage, ImpetusSubPage, BodyPartSubPage]) {
+      render(<Page onNext={() => undefined} />);
+      // Chosen looks draw other pictures.
+      for (const code of ['M', 'A1', 'B0']) {
+        if (document.querySelector(`[data-option="${code}"]`)) await tap(code);
+      }
+      pictures().forEach((src) => drawn.add(src!));
+      cleanup();
+    }
+    const missing = [...drawn].filter(
+      (src) => !existsSync(path.resolve('public', src.replace(/^\/+/, ''))),
+    );
+    expect(missing).toEqual([]);
+    // Both looks of the gender card were drawn.
+    expect([...drawn].filter((src) => /ic_gender_(select|normal)_overlay/.test(src))).toHaveLength(
+      2,
+    );
   });
 });
