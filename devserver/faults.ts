@@ -17,6 +17,8 @@ export interface Fault {
   status?: number;
   /** Content type of the reply; text/plain when absent. */
   contentType?: string;
+  /** Close the connection without answering (after any delay). */
+  drop?: boolean;
 }
 
 export function isFault(value: unknown): value is Fault {
@@ -31,6 +33,7 @@ export function isFault(value: unknown): value is Fault {
     rawBody: 'string',
     status: 'number',
     contentType: 'string',
+    drop: 'boolean',
   };
   return Object.entries(f).every(([k, v]) => kinds[k] !== undefined && typeof v === kinds[k]);
 }

@@ -163,6 +163,9 @@ describe('backend stand-in', () => {
     expect((await call('course/operation', { type: 1 })).envelope.code).toBe(3100);
     expect((await call('course/operation', { type: 1 })).envelope.code).toBe(0);
     expect(server.faults.pending).toBe(0);
+    server.faults.push({ path: 'account/initInfo', drop: true });
+    await expect(call('account/initInfo', {})).rejects.toThrow();
+    expect((await call('account/initInfo', {})).envelope.code).toBe(0);
     const bad = await fetch(`${server.url}/__control`, {
       method: 'POST',
       body: '{"faults":[{"colour":1}]}',

@@ -106,6 +106,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     const fault: Fault | undefined = faults.take(apiPath);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (res.destroyed) return;
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
     let body: string;
     if (fault?.rawBody !== undefined) body = fault.rawBody;
     else if (fault?.plainText !== undefined) body = encrypt(config.bodyCipherKey, fault.plainText);
