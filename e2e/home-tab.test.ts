@@ -190,7 +190,7 @@ describe('home tab', () => {
     await listAtRest(page);
     await shot(page, 'home-bar-home-selected');
     await page.getByRole('tab', { name: '我的' }).tap();
-    await page.locator('[data-placeholder="profile-tab"]').waitFor({ state: 'visible' });
+    await page.locator('[data-mine-tab]').waitFor({ state: 'visible' });
     expect(await page.locator('[data-home-tab]').isVisible()).toBe(false);
     await shot(page, 'home-bar-profile-selected');
     await page.getByRole('tab', { name: '首页' }).tap();

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { OperationGroup } from '../models/operation-group';
 import { PlanInfo } from '../models/plan-info';
 import { memoryPreferences } from '../platform/preferences/backends';
-import { CourseApi } from '../services/api';
+import { AccountApi, CourseApi } from '../services/api';
 import { ApiResult } from '../services/api-result';
 import { AppEventBus, PracticeSubmittedEvent } from '../services/app-event-bus';
 import { LocalStorage } from '../services/local-storage';
@@ -26,12 +26,13 @@ beforeEach(() => {
   planLoads = vi.spyOn(CourseApi.prototype, 'queryPlan').mockResolvedValue(new ApiResult(0, plan));
   vi.spyOn(CourseApi.prototype, 'courseOperation').mockResolvedValue(new ApiResult(0, groups));
   logins = vi.spyOn(UserSession.prototype, 'login').mockResolvedValue(undefined);
+  vi.spyOn(AccountApi.prototype, 'practiceView').mockResolvedValue(new ApiResult(4503));
 });
 afterEach(() => vi.restoreAllMocks());
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const tab = (label: string) => screen.getByRole('tab', { name: label });
-const profilePage = () => document.querySelector('[data-placeholder="profile-tab"]');
+const profilePage = () => document.querySelector('[data-mine-tab]');
 const homePage = () => document.querySelector<HTMLElement>('[data-home-tab]');
 const homeList = () => homePage()!.querySelector<HTMLElement>('.home-list')!;
 
@@ -81,13 +82,14 @@ describe('main page', () => {
     const first = await openMainPage();
     fireEvent.click(tab('我的'));
     await settle();
-    expect(logins).toHaveBeenCalledTimes(1);
+    // The start-up data step's login and the profile tab's own.
+    expect(logins).toHaveBeenCalledTimes(2);
     first.unmount();
 
     await openMainPage();
     expect(tab('首页').getAttribute('aria-selected')).toBe('true');
     expect(tab('我的').getAttribute('aria-selected')).toBe('false');
     expect(profilePage()).toBeNull();
-    expect(logins).toHaveBeenCalledTimes(2);
+    expect(logins).toHaveBeenCalledTimes(3);
   });
 });

@@ -7,8 +7,8 @@ import { BaseController, BasePageState, PageHost, type PageLayout } from '../she
 import { LazyPageStack } from '../shell/lazy-page-stack';
 import { AssetImage, primaryColor } from '../shell/shared-views';
 import { loadStartupData, reportStartupError } from '../shell/startup';
+import { MineTab } from '../profile/mine-tab';
 import { BOTTOM_BAR_HEIGHT, HomeTab } from './home-tab';
-import { ProfilePlaceholderTab } from './profile-placeholder-tab';
 
 export interface BottomBarItem {
   icon: string;
@@ -39,7 +39,7 @@ export class MainController extends BaseController {
         },
       },
       {
-        pageBuilder: () => <ProfilePlaceholderTab />,
+        pageBuilder: () => <MineTab />,
         barItem: {
           icon: 'tab_mine_normal_icon',
           selectedIcon: 'tab_mine_selected_icon',
