@@ -2,8 +2,18 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { assetImagePath } from '../shell/shared-views';
+import { buildPlanRewardOptions, PLAN_REWARD_FLAG } from './encourage/plan-reward-sub-page';
+import {
+  inquiryPicture,
+  QUOTE_MARK_END,
+  QUOTE_MARK_START,
+} from './encourage/reward-inquiry-sub-page';
+import { rewardAnimationAsset } from './guide-encourage-page';
 import { GuideOptions } from './guide-options';
 import { GUIDE_HEADER_PICTURE } from './guide-sub-page';
+import { AFTER_SPORT_MARK_END, AFTER_SPORT_MARK_START } from './sport/after-sport-state-sub-page';
+import { phasePicture } from './sport/plan-dance-phase-sub-page';
+import { CHECKBOX_NORMAL, CHECKBOX_SELECTED } from './sport/sport-option-row';
 import {
   BACK_ICON_DARK,
   BACK_ICON_LIGHT,
@@ -44,6 +54,40 @@ describe('pictures of the shared views', () => {
     GUIDE_HEADER_PICTURE,
     ...STEP_ICONS_NORMAL,
     ...STEP_ICONS_SELECTED,
+  ])('%s exists', (name) => {
+    expect(served(name)).toBe(true);
+  });
+});
+
+describe('pictures and animations of the encourage module', () => {
+  const pictures = [
+    PLAN_REWARD_FLAG,
+    ...buildPlanRewardOptions().map((o) => o.image),
+    QUOTE_MARK_START,
+    QUOTE_MARK_END,
+    ...[true, false].flatMap((male) => [inquiryPicture(3, male), inquiryPicture(4, male)]),
+  ];
+  const animations = [true, false].flatMap((male) => [
+    rewardAnimationAsset(0, male),
+    rewardAnimationAsset(1, male),
+  ]);
+
+  it.each(pictures)('%s exists', (name) => {
+    expect(served(name)).toBe(true);
+  });
+
+  it.each(animations)('%s exists', (asset) => {
+    expect(existsSync(path.resolve('public', asset))).toBe(true);
+  });
+});
+
+describe('pictures of the sport questions', () => {
+  it.each([
+    CHECKBOX_NORMAL,
+    CHECKBOX_SELECTED,
+    AFTER_SPORT_MARK_START,
+    AFTER_SPORT_MARK_END,
+    ...GuideOptions.planDancePhaseOptions.map((o) => phasePicture(o, true)),
   ])('%s exists', (name) => {
     expect(served(name)).toBe(true);
   });

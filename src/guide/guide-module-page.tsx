@@ -41,12 +41,17 @@ export class GuideModuleController extends BaseController {
   }
 
   readonly scheduleNextSubPage = (): void => {
+    this.scheduleAdvance(() => this.goToNextSubPage());
+  };
+
+  /** Runs the step after the hand-over wait, in place of any step still pending. */
+  protected scheduleAdvance(step: () => void): void {
     this.cancelAdvance();
     this.advanceTimer = setTimeout(() => {
       this.advanceTimer = null;
-      this.goToNextSubPage();
+      step();
     }, ADVANCE_DELAY_MS);
-  };
+  }
 
   goToNextSubPage(): void {
     if (this.index < this.lastIndex) {

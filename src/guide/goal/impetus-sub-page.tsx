@@ -5,7 +5,7 @@ import { type PageLayout, PageHost } from '../../shell/base-page';
 import { AssetImage, darkText } from '../../shell/shared-views';
 import { GuideAnswers } from '../guide-answers';
 import { GuideOptions, isMaleSelected, type GuideImageOption } from '../guide-options';
-import { optionCardStyle } from './option-card-look';
+import { optionListStyle, optionRowStyle } from './option-card-look';
 import { questionTitleStyle } from './question-title';
 import { SingleChoiceSubPageState } from './single-choice-sub-page';
 
@@ -27,17 +27,7 @@ export class ImpetusSubPageState extends SingleChoiceSubPageState {
         <div style={{ ...questionTitleStyle, textAlign: 'center', flexShrink: 0 }}>
           你跳舞的动力是？
         </div>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            marginTop: du(32),
-            overflowY: 'auto',
-            // Rows keep both margins between them, as a flex column does.
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <div style={optionListStyle(32)}>
           {this.options.map((option) => {
             const selected = this.isSelected(option);
             return (
@@ -48,18 +38,8 @@ export class ImpetusSubPageState extends SingleChoiceSubPageState {
                 aria-pressed={selected}
                 onClick={() => this.choose(option)}
                 style={{
-                  ...optionCardStyle(selected, { fill: '#F5F5F5', shadow: true }),
-                  display: 'flex',
-                  alignItems: 'center',
-                  width: `calc(100% - ${du(48)})`,
+                  ...optionRowStyle(selected, { fill: '#F5F5F5', shadow: true }),
                   height: ROW_HEIGHT_PX,
-                  margin: `${du(6)} ${du(24)}`,
-                  padding: `0 0 0 ${du(16)}`,
-                  flexShrink: 0,
-                  overflow: 'hidden',
-                  font: 'inherit',
-                  textAlign: 'left',
-                  cursor: 'pointer',
                 }}
               >
                 <span

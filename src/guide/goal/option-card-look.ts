@@ -26,3 +26,32 @@ export function optionCardStyle(selected: boolean, look: OptionCardLook): CSSPro
         : undefined,
   };
 }
+
+/** A scrolling column of option rows, which keep both margins between them as a flex column does. */
+export function optionListStyle(marginTop: number): CSSProperties {
+  return {
+    flex: 1,
+    minHeight: 0,
+    marginTop: du(marginTop),
+    overflowY: 'auto',
+    display: 'flex',
+    flexDirection: 'column',
+  };
+}
+
+/** A row of such a list: the card look, 24 from the sides and 6 apart, its content from 16 in. */
+export function optionRowStyle(selected: boolean, look: OptionCardLook): CSSProperties {
+  return {
+    ...optionCardStyle(selected, look),
+    display: 'flex',
+    alignItems: 'center',
+    width: `calc(100% - ${du(48)})`,
+    margin: `${du(6)} ${du(24)}`,
+    padding: `0 0 0 ${du(16)}`,
+    flexShrink: 0,
+    overflow: 'hidden',
+    font: 'inherit',
+    textAlign: 'left',
+    cursor: 'pointer',
+  };
+}
