@@ -60,6 +60,9 @@ const GuideGoalPage = chunks.screen(() =>
 const GuideBodyPage = chunks.screen(() =>
   import('../guide/guide-body-page').then((m) => m.GuideBodyPage),
 );
+const GuideEncouragePage = chunks.screen(() =>
+  import('../guide/guide-encourage-page').then((m) => m.GuideEncouragePage),
+);
 const MainPage = chunks.screen(() => import('../home/main-page').then((m) => m.MainPage));
 const PlaceholderPage = chunks.screen(() =>
   import('./placeholder-page').then((m) => m.PlaceholderPage),
@@ -94,7 +97,7 @@ export const AppRoutes: {
     ['/guideBodyPage', () => <GuideBodyPage />],
     ['/guideGoalPage', () => <GuideGoalPage />],
     ['/guideSportInfoPage', () => <PlaceholderPage path="/guideSportInfoPage" />],
-    ['/guideEncouragePage', () => <PlaceholderPage path="/guideEncouragePage" />],
+    ['/guideEncouragePage', () => <GuideEncouragePage />],
     [
       '/homeDetailPage',
       (args) => (
