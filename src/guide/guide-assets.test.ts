@@ -11,6 +11,15 @@ import {
 import { rewardAnimationAsset } from './guide-encourage-page';
 import { GuideOptions } from './guide-options';
 import { GUIDE_HEADER_PICTURE } from './guide-sub-page';
+import { MAKING_PLAN_ANIMATION, ROW_DONE_PICTURE } from './plan/guide-making-plan-page';
+import {
+  CARD_PICTURES,
+  MARKER_PICTURES,
+  RESULT_TOP_PICTURE,
+  TESTIMONIAL_IMAGES,
+  TREND_DOWN_PICTURE,
+  TREND_UP_PICTURE,
+} from './plan/plan-result-cards';
 import { AFTER_SPORT_MARK_END, AFTER_SPORT_MARK_START } from './sport/after-sport-state-sub-page';
 import { phasePicture } from './sport/plan-dance-phase-sub-page';
 import { CHECKBOX_NORMAL, CHECKBOX_SELECTED } from './sport/sport-option-row';
@@ -90,5 +99,23 @@ describe('pictures of the sport questions', () => {
     ...GuideOptions.planDancePhaseOptions.map((o) => phasePicture(o, true)),
   ])('%s exists', (name) => {
     expect(served(name)).toBe(true);
+  });
+});
+
+describe('pictures and animation of the plan pages', () => {
+  it.each([
+    ROW_DONE_PICTURE,
+    RESULT_TOP_PICTURE,
+    TREND_UP_PICTURE,
+    TREND_DOWN_PICTURE,
+    ...Object.values(CARD_PICTURES),
+    ...Object.values(MARKER_PICTURES),
+    ...TESTIMONIAL_IMAGES,
+  ])('%s exists', (name) => {
+    expect(served(name)).toBe(true);
+  });
+
+  it('the making-plan animation exists', () => {
+    expect(existsSync(path.resolve('public', MAKING_PLAN_ANIMATION))).toBe(true);
   });
 });
