@@ -60,11 +60,13 @@ const GuideGoalPage = chunks.screen(() =>
 const GuideBodyPage = chunks.screen(() =>
   import('../guide/guide-body-page').then((m) => m.GuideBodyPage),
 );
+const GuideSportInfoPage = chunks.screen(() =>
+  import('../guide/guide-sport-info-page').then((m) => m.GuideSportInfoPage),
+);
 const GuideEncouragePage = chunks.screen(() =>
   import('../guide/guide-encourage-page').then((m) => m.GuideEncouragePage),
 );
 const MainPage = chunks.screen(() => import('../home/main-page').then((m) => m.MainPage));
-const WeightPage = chunks.screen(() => import('../profile/weight-page').then((m) => m.WeightPage));
 const PlaceholderPage = chunks.screen(() =>
   import('./placeholder-page').then((m) => m.PlaceholderPage),
 );
@@ -97,7 +99,7 @@ export const AppRoutes: {
     ],
     ['/guideBodyPage', () => <GuideBodyPage />],
     ['/guideGoalPage', () => <GuideGoalPage />],
-    ['/guideSportInfoPage', () => <PlaceholderPage path="/guideSportInfoPage" />],
+    ['/guideSportInfoPage', () => <GuideSportInfoPage />],
     ['/guideEncouragePage', () => <GuideEncouragePage />],
     [
       '/homeDetailPage',
@@ -118,9 +120,15 @@ export const AppRoutes: {
     ['/guideMakePlanResulePage', () => <PlaceholderPage path="/guideMakePlanResulePage" />],
     [
       '/weightPage',
-      (args) => (
-        <WeightPage practiceData={practiceSummary(args, 'practiceData') ?? new PracticeSummary()} />
-      ),
+      (args) => {
+        const practiceData = practiceSummary(args, 'practiceData') ?? new PracticeSummary();
+        return (
+          <PlaceholderPage
+            path="/weightPage"
+            details={{ practiceData: JSON.stringify(practiceData.toJson()) }}
+          />
+        );
+      },
     ],
     ['/setupPage', () => <PlaceholderPage path="/setupPage" />],
   ],
