@@ -67,6 +67,7 @@ const GuideEncouragePage = chunks.screen(() =>
   import('../guide/guide-encourage-page').then((m) => m.GuideEncouragePage),
 );
 const MainPage = chunks.screen(() => import('../home/main-page').then((m) => m.MainPage));
+const WeightPage = chunks.screen(() => import('../profile/weight-page').then((m) => m.WeightPage));
 const PlaceholderPage = chunks.screen(() =>
   import('./placeholder-page').then((m) => m.PlaceholderPage),
 );
@@ -120,15 +121,9 @@ export const AppRoutes: {
     ['/guideMakePlanResulePage', () => <PlaceholderPage path="/guideMakePlanResulePage" />],
     [
       '/weightPage',
-      (args) => {
-        const practiceData = practiceSummary(args, 'practiceData') ?? new PracticeSummary();
-        return (
-          <PlaceholderPage
-            path="/weightPage"
-            details={{ practiceData: JSON.stringify(practiceData.toJson()) }}
-          />
-        );
-      },
+      (args) => (
+        <WeightPage practiceData={practiceSummary(args, 'practiceData') ?? new PracticeSummary()} />
+      ),
     ],
     ['/setupPage', () => <PlaceholderPage path="/setupPage" />],
   ],
