@@ -235,7 +235,14 @@ export class HomeDetailPageState extends BasePageState<HomeDetailController> {
         <ScrollView
           axis="horizontal"
           className="home-detail-parts"
-          style={{ display: 'flex', gap: du(10), marginTop: du(12) }}
+          // A vertical drag that starts on the chips still scrolls the page.
+          style={{
+            display: 'flex',
+            gap: du(10),
+            marginTop: du(12),
+            touchAction: 'pan-x pan-y',
+            overscrollBehavior: 'contain auto',
+          }}
         >
           {controller.courseExerciseParts.map((part, i) => (
             <AssetImage key={i} name={part.icon} width={76} height={36} style={{ flexShrink: 0 }} />

@@ -1,0 +1,177 @@
+// The course detail page in Chromium, opened from the home tab as a user does.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { Navigator } from '../src/platform/navigation';
+import { apiUrl, appUrl, launchBrowser, newPhoneContext, shot } from './browser.ts';
+import { waitForScrollRest } from './scroll-rest.ts';
+import { touchDrag } from './touch-gestures.ts';
+
+declare global {
+  interface Window {
+    e2eRootNavigator: () => Navigator;
+  }
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const control = (body: unknown) =>
+  fetch(`${apiUrl()}/__control`, { method: 'POST', body: JSON.stringify(body) });
+const detailRequests = async () => {
+  const received = (await (await fetch(`${apiUrl()}/__received`)).json()) as {
+    path: string;
+    params: { classId?: unknown };
+  }[];
+  return received.filter((r) => r.path === 'course/detail').map((r) => r.params.classId);
+};
+
+async function openMainPage(): Promise<Page> {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(appUrl('/'));
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  await page.waitForFunction(
+    () => window.e2eRootNavigator?.().top?.name === '/guideModuleStartPage',
+  );
+  await page.evaluate(() => window.e2eRootNavigator().pushNamedAndRemoveAll('/mainPage'));
+  await page.locator('[data-card="plan-item"]').first().waitFor();
+  return page;
+}
+
+const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const route = window.e2eRootNavigator().top!;
+    const item = route.arguments.get('planItem') as { classId?: string } | undefined;
+    return {
+      name: route.name,
+      classId: item?.classId,
+      hasPlanId: route.arguments.has('planId'),
+      planId: route.arguments.get('planId'),
+    };
+  });
+
+const detail = '[data-home-detail]';
+const list = `${detail} .home-detail-list`;
+const box = async (page: Page, selector: string) =>
+  (await page.locator(`${detail} ${selector}`).first().boundingBox())!;
+const background = (page: Page, selector: string) =>
+  page.evaluate((s) => getComputedStyle(document.querySelector(s)!).backgroundColor, selector);
+
+/** Waits until every picture of the page has arrived and decoded. */
+const picturesLoaded = (page: Page) =>
+  page.waitForFunction(
+    (s) =>
+      [...document.querySelectorAll<HTMLImageElement>(`${s} img`)].every(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    detail,
+  );
+
+describe('course detail page', () => {
+  it('opens from a course card, lays out its parts, scrolls, and goes back', async () => {
+    const page = await openMainPage();
+    const card = page.locator('[data-card="course"]').first();
+    await card.scrollIntoViewIfNeeded();
+    const asked = (await detailRequests()).length;
+    await card.tap();
+    await page.locator(detail).waitFor();
+    const opened = await topRoute(page);
+    expect(opened).toMatchObject({ name: '/homeDetailPage', hasPlanId: false });
+    // The page asks for its course once, by the id it was given.
+    await expect.poll(async () => (await detailRequests()).slice(asked)).toEqual([opened.classId]);
+    await picturesLoaded(page);
+    // Past the 300 ms slide-in.
+    await page.waitForTimeout(400);
+
+    const sheet = await page.locator(`${detail} [data-detail-sheet]`).textContent();
+    const className = await page
+      .locator(`${detail} [data-detail-sheet] > div`)
+      .first()
+      .textContent();
+    expect(className).toBeTruthy();
+    expect(await card.textContent()).toContain(className);
+    expect(sheet).toMatch(/\d+ 分钟/);
+    expect(sheet).toContain('训练部位');
+
+    // Sizes at 375 wide: one design unit per pixel, no status bar here.
+    const cover = await box(page, '[data-detail-cover]');
+    expect([cover.x, cover.y, cover.width, cover.height]).toEqual([0, 0, 375, 386]);
+    const sheetBox = await box(page, '[data-detail-sheet]');
+    expect([sheetBox.y, sheetBox.height]).toEqual([386, 350]);
+    const panel = await box(page, '[data-calorie-panel]');
+    expect([panel.x, panel.width, panel.height, panel.y + panel.height]).toEqual([
+      16,
+      343,
+      110,
+      812 - 8,
+    ]);
+    const start = await box(page, '[data-calorie-panel] button');
+    expect(start.height).toBe(56);
+    expect(start.y + start.height).toBeLessThanOrEqual(panel.y + panel.height);
+    const back = await box(page, 'button[aria-label="返回"]');
+    expect([back.y, back.width, back.height]).toEqual([0, 44, 44]);
+    for (const chip of await page.locator(`${detail} .home-detail-parts img`).all()) {
+      const b = (await chip.boundingBox())!;
+      expect([b.width, b.height]).toEqual([76, 36]);
+    }
+    expect(await background(page, `${detail} [data-detail-sheet]`)).toBe('rgb(255, 255, 255)');
+    expect(await background(page, `${detail} [data-calorie-panel] button`)).toBe(
+      'rgb(127, 110, 243)',
+    );
+    expect(await page.locator(`${detail} [data-calorie-panel]`).textContent()).toMatch(
+      /^预估消耗\(千卡\)\d+开始第\d+次训练$/,
+    );
+    await shot(page, 'home-detail-top');
+
+    // A drag up, started on the sideways row of part chips, scrolls the list
+    // to its end: the tail lets the sheet clear the panel.
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: 187, y: 600 }, { x: 187, y: 150 }, { steps: 12, stepMs: 16 });
+    await waitForScrollRest(page, list);
+    const offset = await page.evaluate((s) => document.querySelector(s)!.scrollTop, list);
+    expect(offset).toBe(386 + 350 + 200 - 812);
+    const scrolledSheet = await box(page, '[data-detail-sheet]');
+    expect(scrolledSheet.y + scrolledSheet.height).toBeLessThanOrEqual(panel.y);
+    await shot(page, 'home-detail-scrolled');
+
+    await page.locator(`${detail} button[aria-label="返回"]`).tap();
+    await page.waitForFunction(() => window.e2eRootNavigator().top?.name === '/mainPage');
+    await page.context().close();
+  });
+
+  it("opens from a plan row and starts the practice with today's plan", async () => {
+    const page = await openMainPage();
+    const row = page.locator('[data-card="plan-item"]').first();
+    await row.tap();
+    await page.locator(detail).waitFor();
+    expect(await topRoute(page)).toMatchObject({ name: '/homeDetailPage', planId: 20003 });
+    const label = page.locator(`${detail} [data-calorie-panel] button`);
+    await expect.poll(() => label.textContent()).toMatch(/^开始第\d+次训练$/);
+    await label.tap();
+    await page.waitForFunction(() => window.e2eRootNavigator().top?.name === '/videoPage');
+    expect(await topRoute(page)).toMatchObject({ hasPlanId: true, planId: 20003 });
+    await page.context().close();
+  });
+
+  it('keeps the course it was given and shows the network-error picture when the load is refused', async () => {
+    const page = await openMainPage();
+    await control({ clear: true, faults: [{ path: 'course/detail', code: 3100 }] });
+    const row = page.locator('[data-card="plan-item"]').first();
+    const name = (await row.textContent()) ?? '';
+    await row.tap();
+    const toast = page.locator('img[src$="toast_network_error_tip_icon.png"]');
+    await toast.waitFor({ state: 'visible' });
+    const picture = (await toast.boundingBox())!;
+    expect([picture.width, picture.height]).toEqual([164, 146]);
+    const className = await page
+      .locator(`${detail} [data-detail-sheet] > div`)
+      .first()
+      .textContent();
+    expect(className).toBeTruthy();
+    expect(name).toContain(className);
+    await page.context().close();
+  });
+});
