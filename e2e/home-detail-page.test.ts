@@ -1,16 +1,10 @@
 // The course detail page in Chromium, opened from the home tab as a user does.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { Navigator } from '../src/platform/navigation';
-import { apiUrl, appUrl, launchBrowser, newPhoneContext, shot } from './browser.ts';
+import { apiUrl, launchBrowser, shot } from './browser.ts';
+import { openMainPage } from './main-page-start.ts';
 import { waitForScrollRest } from './scroll-rest.ts';
 import { touchDrag } from './touch-gestures.ts';
-
-declare global {
-  interface Window {
-    e2eRootNavigator: () => Navigator;
-  }
-}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,15 +22,9 @@ const detailRequests = async () => {
   return received.filter((r) => r.path === 'course/detail').map((r) => r.params.classId);
 };
 
-async function openMainPage(): Promise<Page> {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(appUrl('/'));
-  await page.getByRole('button', { name: '同意并继续' }).tap();
-  await page.waitForFunction(
-    () => window.e2eRootNavigator?.().top?.name === '/guideModuleStartPage',
-  );
-  await page.evaluate(() => window.e2eRootNavigator().pushNamedAndRemoveAll('/mainPage'));
+/** The main page with today's plan rows drawn. */
+async function openHomeTab(): Promise<Page> {
+  const page = await openMainPage(browser);
   await page.locator('[data-card="plan-item"]').first().waitFor();
   return page;
 }
@@ -72,7 +60,7 @@ const picturesLoaded = (page: Page) =>
 
 describe('course detail page', () => {
   it('opens from a course card, lays out its parts, scrolls, and goes back', async () => {
-    const page = await openMainPage();
+    const page = await openHomeTab();
     const card = page.locator('[data-card="course"]').first();
     await card.scrollIntoViewIfNeeded();
     const asked = (await detailRequests()).length;
@@ -143,7 +131,7 @@ describe('course detail page', () => {
   });
 
   it("opens from a plan row and starts the practice with today's plan", async () => {
-    const page = await openMainPage();
+    const page = await openHomeTab();
     const row = page.locator('[data-card="plan-item"]').first();
     await row.tap();
     await page.locator(detail).waitFor();
@@ -157,7 +145,7 @@ describe('course detail page', () => {
   });
 
   it('keeps the course it was given and shows the network-error picture when the load is refused', async () => {
-    const page = await openMainPage();
+    const page = await openHomeTab();
     await control({ clear: true, faults: [{ path: 'course/detail', code: 3100 }] });
     const row = page.locator('[data-card="plan-item"]').first();
     const name = (await row.textContent()) ?? '';
