@@ -41,13 +41,20 @@ describe('route table', () => {
     expect(appRouteFactory('/guideMakePlanResultPage', new Map())).toBeNull();
   });
 
-  it.each([
-    ['/homeDetailPage', { planItem: new CourseItem({ className: '燃脂尊巴' }) }, 'planId: none'],
-    ['/videoPage', { planId: 12 }, 'planId: 12'],
-  ])('%s with %o shows %s', (path, args, text) => {
-    open(path, args);
-    expect(screen.getByText(text)).toBeTruthy();
+  it('opens the course detail page with the course it is given', () => {
+    const { container } = open('/homeDetailPage', {
+      planItem: new CourseItem({ className: '燃脂尊巴' }),
+    });
+    expect(container.querySelector('[data-detail-sheet]')!.textContent).toContain('燃脂尊巴');
   });
+
+  it.each([['/videoPage', { planId: 12 }, 'planId: 12']])(
+    '%s with %o shows %s',
+    (path, args, text) => {
+      open(path, args);
+      expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
 
   it.each([
     [{}, 'guide_welcome.json'],

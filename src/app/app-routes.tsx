@@ -67,6 +67,9 @@ const GuideEncouragePage = chunks.screen(() =>
   import('../guide/guide-encourage-page').then((m) => m.GuideEncouragePage),
 );
 const MainPage = chunks.screen(() => import('../home/main-page').then((m) => m.MainPage));
+const HomeDetailPage = chunks.screen(() =>
+  import('../home/home-detail-page').then((m) => m.HomeDetailPage),
+);
 const WeightPage = chunks.screen(() => import('../profile/weight-page').then((m) => m.WeightPage));
 const PlaceholderPage = chunks.screen(() =>
   import('./placeholder-page').then((m) => m.PlaceholderPage),
@@ -102,15 +105,7 @@ export const AppRoutes: {
     ['/guideGoalPage', () => <GuideGoalPage />],
     ['/guideSportInfoPage', () => <GuideSportInfoPage />],
     ['/guideEncouragePage', () => <GuideEncouragePage />],
-    [
-      '/homeDetailPage',
-      (args) => (
-        <PlaceholderPage
-          path="/homeDetailPage"
-          details={describeCourse(readCourseArguments(args))}
-        />
-      ),
-    ],
+    ['/homeDetailPage', (args) => <HomeDetailPage {...readCourseArguments(args)} />],
     [
       '/videoPage',
       (args) => (
