@@ -1,0 +1,198 @@
+// The weight page against the backend stand-in, by touch: opened from the
+// profile tab's weight card, weights changed in the ruler sheet and followed
+// by the profile card; sheets closed without saving.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { seedUser } from '../devserver/seed.ts';
+import type { ReceivedRequest } from '../devserver/server.ts';
+import { AccountApi } from '../src/services/api.ts';
+import { HttpService } from '../src/services/http-service.ts';
+import { resetServices } from '../src/services/testing/backend.ts';
+import { apiUrl, launchBrowser, shot } from './browser.ts';
+import { openMainPage, topIs } from './open-main-page.ts';
+import { waitForScrollRest } from './scroll-rest.ts';
+import { touchDrag, type Point } from './touch-gestures.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await restoreSeededWeights();
+});
+
+/** The journeys that follow expect the seeded weights: set them again from here. */
+async function restoreSeededWeights() {
+  const transport = resetServices();
+  HttpService.client.options.baseUrl = apiUrl();
+  const result = await new AccountApi().updateInfo({
+    originWeight: seedUser.originWeight,
+    originTargetWeight: seedUser.targetWeight,
+    weight: seedUser.currentWeight,
+  });
+  await transport.close();
+  expect(result.code).toBe(0);
+}
+
+/** What the stand-in received on one path, oldest first. */
+const received = async (path: string) =>
+  ((await (await fetch(`${apiUrl()}/__received`)).json()) as ReceivedRequest[]).filter(
+    (r) => r.path === path,
+  );
+const weightUpdates = () => received('account/updateInfo');
+const practiceViews = async () => (await received('account/practiceView')).length;
+
+const openRoutes = (page: Page) =>
+  page.evaluate(() => window.e2eRootNavigator().routes.map((r) => r.name ?? r.kind));
+const box = (page: Page, selector: string) =>
+  page.$eval(selector, (el) => {
+    const r = el.getBoundingClientRect();
+    const tenth = (n: number) => Math.round(n * 10) / 10;
+    return { x: tenth(r.x), y: tenth(r.y), width: tenth(r.width), height: tenth(r.height) };
+  });
+const text = (page: Page, selector: string) => page.$eval(selector, (el) => el.textContent ?? '');
+const kilograms = async (page: Page, selector: string) =>
+  Number((await text(page, selector)).replace('kg', ''));
+
+const editor = '[data-weight-editor]';
+const strip = `${editor} .weight-ruler-strip`;
+
+/** Opens the sheet of one weight by its edit icon and waits for it to stand still. */
+async function openSheet(page: Page, name: string) {
+  await page.locator(`[data-weight-edit="${name}"]`).tap();
+  await page.locator(`[data-weight-editor="${name}"]`).waitFor();
+  await page.waitForFunction((s) => {
+    const sheet = document.querySelector(s)!.parentElement!;
+    const r = sheet.getBoundingClientRect();
+    return Math.abs(r.bottom - window.innerHeight) < 0.5 && sheet.getAnimations().length === 0;
+  }, editor);
+  await waitForScrollRest(page, strip);
+}
+
+async function sheetClosed(page: Page) {
+  await page.locator(editor).waitFor({ state: 'detached' });
+  expect(await openRoutes(page)).toEqual(['/mainPage', '/weightPage']);
+}
+
+/** A finger across the ruler by `dx` pixels, held before lifting so nothing flings on. */
+async function dragRuler(page: Page, cdp: CDPSession, dx: number) {
+  const ruler = await box(page, strip);
+  const from: Point = { x: 187 - dx / 2, y: ruler.y + ruler.height / 2 };
+  await touchDrag(cdp, from, { x: from.x + dx, y: from.y }, { steps: 14, stepMs: 16, hold: true });
+  await waitForScrollRest(page, strip);
+  return kilograms(page, `${editor} .weight-ruler-value`);
+}
+
+async function confirmSheet(page: Page) {
+  await page.getByRole('button', { name: '确认' }).tap();
+  await sheetClosed(page);
+}
+
+describe('weight page', () => {
+  it('changes the goal and the initial weight in the ruler sheet; the profile card follows', async () => {
+    const { page, cdp } = await openMainPage(browser);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    // The seeded summary: 68 kg at the start, 58 the goal, 66.5 now.
+    const weightCard = page.locator('[data-card="weight"]');
+    await weightCard.filter({ hasText: '已减2kg' }).waitFor();
+    await weightCard.tap();
+    await topIs(page, '/weightPage');
+    await page.waitForFunction(
+      () => document.querySelector('[data-weight-page]')!.getBoundingClientRect().x === 0,
+    );
+    const label = (name: string) => text(page, `[data-weight-label="${name}"]`);
+    expect([await label('origin'), await label('target'), await label('current')]).toEqual([
+      '68kg',
+      '58kg',
+      '67kg',
+    ]);
+    expect(await text(page, '[data-lost-weight]')).toBe('已减重2kg');
+    // 1.5 of 10 kg: 15 %, the bubble 15 % along the 311 px track.
+    expect(await text(page, '[data-weight-progress-bubble]')).toBe('15%');
+    const card = await box(page, '[data-weight-card]');
+    expect(card).toEqual({ x: 16, y: 56, width: 343, height: 242 });
+    const bubble = await box(page, '[data-weight-progress-bubble]');
+    expect(bubble).toMatchObject({ width: 37, height: 24 });
+    expect(bubble.x - card.x).toBeCloseTo(311 * 0.15, 0);
+    expect((await box(page, '[data-weight-progress-fill]')).width).toBeCloseTo(311 * 0.15, 0);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-weight-page] img')].every(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    );
+    await shot(page, 'weight-page');
+
+    // The goal: the sheet starts at 58; a finger to the right lowers it.
+    const sent = (await weightUpdates()).length;
+    await openSheet(page, 'target');
+    expect(await box(page, editor)).toEqual({ x: 0, y: 812 - 308, width: 375, height: 308 });
+    expect(await text(page, editor)).toContain('目标体重');
+    expect(await kilograms(page, `${editor} .weight-ruler-value`)).toBe(58);
+    await shot(page, 'weight-sheet');
+    const goal = await dragRuler(page, cdp, 60);
+    expect(goal).toBeLessThan(58);
+    expect(goal).toBeGreaterThanOrEqual(50);
+    await confirmSheet(page);
+    expect((await weightUpdates()).slice(sent).map((r) => r.bodyText)).toEqual([
+      `{"data":{"originTargetWeight":${goal}.0}}`,
+    ]);
+    await page.waitForFunction((g) => {
+      const shown = document.querySelector('[data-weight-label="target"]')!.textContent;
+      return shown === `${g}kg`;
+    }, goal);
+    expect(await text(page, '[data-weight-progress-bubble]')).toBe(
+      `${Math.round((1.5 / (68 - goal)) * 100)}%`,
+    );
+
+    // The initial weight, heavier: the profile card, reloaded in the background, follows.
+    const views = await practiceViews();
+    await openSheet(page, 'origin');
+    const origin = await dragRuler(page, cdp, -40);
+    expect(origin).toBeGreaterThan(68);
+    await confirmSheet(page);
+    await page.waitForFunction((o) => {
+      const shown = document.querySelector('[data-weight-label="origin"]')!.textContent;
+      return shown === `${o}kg`;
+    }, origin);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await topIs(page, '/mainPage');
+    await page.locator('[data-weight-page]').waitFor({ state: 'detached' });
+    const change = Math.round(origin - 66.5);
+    await weightCard.filter({ hasText: `已减${change}kg` }).waitFor();
+    expect(await practiceViews()).toBeGreaterThan(views);
+
+    await page.context().close();
+  });
+
+  it('saves nothing when a sheet is closed by its icon, a tap outside or a drag down', async () => {
+    const { page, cdp } = await openMainPage(browser);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await page.locator('[data-card="weight"]', { hasText: 'kg' }).waitFor();
+    await page.locator('[data-card="weight"]').tap();
+    await topIs(page, '/weightPage');
+    const sent = (await weightUpdates()).length;
+    const before = await text(page, '[data-weight-label="current"]');
+
+    await openSheet(page, 'current');
+    await dragRuler(page, cdp, -50);
+    await page.getByRole('button', { name: '关闭' }).tap();
+    await sheetClosed(page);
+
+    await openSheet(page, 'current');
+    await dragRuler(page, cdp, 50);
+    // Above the sheet, on the dimmed page.
+    await page.touchscreen.tap(187, 200);
+    await sheetClosed(page);
+
+    await openSheet(page, 'current');
+    const sheet = await box(page, editor);
+    const title = { x: 120, y: sheet.y + 30 };
+    await touchDrag(cdp, title, { x: title.x, y: title.y + 220 }, { steps: 12, stepMs: 16 });
+    await sheetClosed(page);
+
+    expect((await weightUpdates()).length).toBe(sent);
+    expect(await text(page, '[data-weight-label="current"]')).toBe(before);
+    await page.context().close();
+  });
+});
