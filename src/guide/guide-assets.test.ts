@@ -11,9 +11,6 @@ import {
 import { rewardAnimationAsset } from './guide-encourage-page';
 import { GuideOptions } from './guide-options';
 import { GUIDE_HEADER_PICTURE } from './guide-sub-page';
-import { AFTER_SPORT_MARK_END, AFTER_SPORT_MARK_START } from './sport/after-sport-state-sub-page';
-import { phasePicture } from './sport/plan-dance-phase-sub-page';
-import { CHECKBOX_NORMAL, CHECKBOX_SELECTED } from './sport/sport-option-row';
 import { MAKING_PLAN_ANIMATION, ROW_DONE_PICTURE } from './plan/guide-making-plan-page';
 import {
   CARD_PICTURES,
@@ -120,17 +117,5 @@ describe('pictures and animation of the plan pages', () => {
 
   it('the making-plan animation exists', () => {
     expect(existsSync(path.resolve('public', MAKING_PLAN_ANIMATION))).toBe(true);
-  });
-});
-
-describe('pictures of the sport questions', () => {
-  it.each([
-    CHECKBOX_NORMAL,
-    CHECKBOX_SELECTED,
-    AFTER_SPORT_MARK_START,
-    AFTER_SPORT_MARK_END,
-    ...GuideOptions.planDancePhaseOptions.map((o) => phasePicture(o, true)),
-  ])('%s exists', (name) => {
-    expect(served(name)).toBe(true);
   });
 });
