@@ -302,15 +302,15 @@ function PlanTile({
       }}
     >
       <div style={{ fontSize: du(12), color: GREY }}>{title}</div>
-      <div style={{ position: 'absolute', right: du(-6), bottom: du(-6), opacity: 0.9 }}>
-        <AssetImage name={picture} width={48} height={48} />
+      <div style={{ position: 'absolute', right: du(6), top: du(26) }}>
+        <AssetImage name={picture} width={36} height={36} />
       </div>
       <div
         style={{
           position: 'absolute',
           left: du(10),
           bottom: du(10),
-          fontSize: du(18),
+          fontSize: du(16),
           fontWeight: 600,
           color: darkText,
         }}

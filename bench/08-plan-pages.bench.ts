@@ -1,0 +1,123 @@
+// The questionnaire's last two pages on a 4x slowed CPU: how soon the
+// making-plan animation shows and when the result page takes over, the
+// frames while the animation plays, how soon the result cards are drawn, and
+// the frames while the testimonial carousel moves by itself.
+import type { Page } from 'playwright-core';
+import { median, showRuns, throttledPage, withPreviewedApp } from './app-preview.ts';
+
+const RUNS = 3;
+const SLOW_FRAME_MS = 50;
+
+// Page scripts are kept as text: the Node side's transpiler would wrap named
+// functions in helpers that the page does not have.
+// Opens the making-plan page as the closing video does and resolves with the
+// times (ms from opening) of its first animation frame, of the result page's
+// cards and the frame times in between.
+const openMakingPlan = `new Promise((resolve, reject) => {
+  const open = window.e2eRootNavigator;
+  if (typeof open !== 'function') {
+    reject(new Error('no e2eRootNavigator: build with VITE_E2E_HOOKS=1'));
+    return;
+  }
+  const start = performance.now();
+  const frames = [];
+  let animationShown = null;
+  let handedOver = null;
+  const tick = (now) => {
+    frames.push(now);
+    const svg = document.querySelector('[data-making-plan] svg');
+    if (animationShown === null && svg && svg.querySelector('path')) animationShown = now - start;
+    const result = document.querySelectorAll('[data-route="/guideMakePlanResulePage"] [data-card]');
+    if (result.length === 4) {
+      handedOver = now - start;
+      resolve({ animationShown, handedOver, frames });
+      return;
+    }
+    if (now - start > 20000) {
+      reject(new Error('the result page did not come'));
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  open().pushNamedAndRemoveAll('/guideMakingPlanPage');
+})`;
+
+/** Frame times for the given milliseconds. */
+const recordFrames = (ms: number) => `new Promise((resolve) => {
+  const frames = [];
+  const start = performance.now();
+  const tick = (now) => {
+    frames.push(now);
+    if (now - start < ${ms}) requestAnimationFrame(tick);
+    else resolve(frames);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+function frameFigures(times: number[]) {
+  const gaps = times.slice(1).map((t, i) => t - times[i]!);
+  const longest = Math.max(0, ...gaps);
+  return {
+    longest,
+    /** When the longest frame began, from the first frame. */
+    at: (times[gaps.indexOf(longest)] ?? 0) - (times[0] ?? 0),
+    slow: gaps.filter((g) => g > SLOW_FRAME_MS).length,
+    frames: gaps.length,
+  };
+}
+
+const showFrames = ({ longest, at, slow, frames }: ReturnType<typeof frameFigures>) =>
+  `longest frame ${longest.toFixed(0)} ms (from ${at.toFixed(0)} ms), ${slow} of ${frames} frames over ${SLOW_FRAME_MS} ms`;
+
+export default async function planPages(): Promise<void> {
+  await withPreviewedApp({ VITE_E2E_HOOKS: '1' }, async (app) => {
+    const shown: number[] = [];
+    const handed: number[] = [];
+    let playing = frameFigures([]);
+    let carousel = frameFigures([]);
+    let centred: string[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const { page, context } = await throttledPage(app);
+      await page.goto(app.url);
+      await page.locator('[data-route="/guideModuleStartPage"]').waitFor();
+      await page.waitForLoadState('networkidle');
+      const timed = (await page.evaluate(openMakingPlan)) as {
+        animationShown: number;
+        handedOver: number;
+        frames: number[];
+      };
+      shown.push(timed.animationShown);
+      handed.push(timed.handedOver);
+      if (run === RUNS - 1) {
+        playing = frameFigures(timed.frames);
+        // The first automatic move comes 3 s after the carousel was built.
+        await page.waitForTimeout(1500);
+        carousel = frameFigures((await page.evaluate(recordFrames(3000))) as number[]);
+        centred = await centredItems(page);
+      }
+      await context.close();
+    }
+    console.log('plan pages, CPU 4x slower, backend stand-in on loopback');
+    console.log(
+      `making-plan page open to its animation's first frame: ${median(shown).toFixed(0)} ms, median of ${RUNS}   (runs: ${showRuns(shown)})`,
+    );
+    console.log(
+      `making-plan page open to the result cards drawn (animation 4500 ms): ${median(handed).toFixed(0)} ms, median of ${RUNS}   (runs: ${showRuns(handed)})`,
+    );
+    console.log(`while the making-plan animation plays and hands over: ${showFrames(playing)}`);
+    console.log(
+      `while the testimonial carousel moves by itself: ${showFrames(carousel)}; centred item after: ${centred.join()}`,
+    );
+  });
+}
+
+const centredItems = (page: Page) =>
+  page.$$eval('[data-card="testimonial"] [data-carousel-item]', (items) =>
+    items
+      .filter((item) => {
+        const r = item.getBoundingClientRect();
+        return Math.abs(r.left + r.width / 2 - 187.5) < 1;
+      })
+      .map((item) => item.getAttribute('data-carousel-item')!),
+  );
