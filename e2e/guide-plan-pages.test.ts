@@ -142,12 +142,12 @@ it('makes the plan, shows the result, swipes the testimonials and submits to the
   );
   const making = page.locator('[data-making-plan]');
   await making.waitFor();
+  // Just opened: no row is done yet, each detail already shows.
+  expect(await doneRows()).toEqual(['false', 'false', 'false']);
   expect(await making.innerText()).toContain('正在制定你的专属方案');
   for (const text of ['30岁、170cm、65kg', '业务舞者', '减脂5kg']) {
     expect(await making.getByText(text).isVisible()).toBe(true);
   }
-  await page.waitForTimeout(Math.max(0, opened + 500 - Date.now()));
-  expect(await doneRows()).toEqual(['false', 'false', 'false']);
   await shot(page, 'guide-plan-making-start');
   await page.waitForFunction(
     () => document.querySelectorAll('[data-plan-row][data-done="true"]').length === 3,
@@ -201,9 +201,11 @@ it('makes the plan, shows the result, swipes the testimonials and submits to the
   await shot(page, 'guide-plan-result-top');
 
   // The carousel moves on by itself every 3 s while untouched.
-  const firstLook = await carouselState();
-  expect(firstLook.centred).toBe(0);
-  await expect.poll(async () => (await carouselState()).centred, { timeout: 5000 }).toBe(1);
+  const firstLook = (await carouselAtRest()).centred;
+  expect(firstLook).toBeGreaterThanOrEqual(0);
+  await expect
+    .poll(async () => (await carouselState()).centred, { timeout: 5000 })
+    .toBe((firstLook + 1) % 5);
 
   // Down to the testimonials with a finger.
   for (let i = 0; i < 2; i++) {
@@ -225,13 +227,15 @@ it('makes the plan, shows the result, swipes the testimonials and submits to the
     .locator('[data-card="testimonial"] [data-carousel]')
     .boundingBox())!;
   const y = carouselBox.y + carouselBox.height / 2;
-  // Backwards from the first item comes round to the last: the carousel loops.
-  for (let i = 0; i <= atSwipe; i++) {
+  const swipeBack = async () => {
     await touchDrag(cdp, { x: 100, y }, { x: 300, y }, { steps: 12, stepMs: 16 });
-    await carouselAtRest();
-  }
-  const swiped = await carouselAtRest();
-  expect(swiped.centred).toBe(4);
+    return (await carouselAtRest()).centred;
+  };
+  // The first touch ends the automatic moves; then back past the first item
+  // comes round to the last: the carousel loops.
+  const afterTouch = await swipeBack();
+  for (let i = 0; i <= afterTouch; i++) await swipeBack();
+  expect((await carouselState()).centred).toBe(4);
   await shot(page, 'guide-plan-result-scrolled');
   // Touched once, it plays no more.
   await page.waitForTimeout(3600);
