@@ -11,9 +11,9 @@ import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchBrowser, newPhoneContext } from '../e2e/browser.ts';
 import { touchDrag, type Point } from '../e2e/touch-gestures.ts';
+import { droppedFrames, frameProbe } from './frame-times.ts';
 
 const RUNS = 5;
-const FRAME_MS = 1000 / 60;
 
 interface Gesture {
   picker: string;
@@ -32,18 +32,6 @@ const gestures: Gesture[] = [
     to: { x: 120, y: 411 },
   },
 ];
-
-// Counts frames from the first frame after it is installed until told to stop.
-const frameProbe = `
-  window.benchFrames = [];
-  window.benchFramesOn = true;
-  const tick = (t) => {
-    if (!window.benchFramesOn) return;
-    window.benchFrames.push(t);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-`;
 
 interface TraceEvent {
   name: string;
@@ -74,15 +62,6 @@ function longestTask(trace: Buffer): number {
     (a, b) => b.reduce((s, d) => s + d, 0) - a.reduce((s, d) => s + d, 0),
   )[0];
   return Math.max(0, ...(busiest ?? []));
-}
-
-/** Frames that should have been drawn at 60 Hz but were not. */
-function droppedFrames(times: number[]): { dropped: number; frames: number } {
-  let dropped = 0;
-  for (let i = 1; i < times.length; i++) {
-    dropped += Math.max(0, Math.round((times[i]! - times[i - 1]!) / FRAME_MS) - 1);
-  }
-  return { dropped, frames: times.length };
 }
 
 async function runGesture(browser: Browser, url: string, gesture: Gesture) {

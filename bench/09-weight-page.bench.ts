@@ -4,6 +4,7 @@
 // from a tap on 确认 until the page shows the saved weight.
 import type { Page } from 'playwright-core';
 import { touchDrag } from '../e2e/touch-gestures.ts';
+import { droppedFrames, frameProbe, stopFrameProbe } from './frame-times.ts';
 import {
   median,
   showRuns,
@@ -13,7 +14,6 @@ import {
 } from './app-preview.ts';
 
 const RUNS = 5;
-const FRAME_MS = 1000 / 60;
 
 // Page scripts are kept as text: the Node side's transpiler would wrap named
 // functions in helpers that the page does not have.
@@ -46,25 +46,6 @@ const savedShown = (value: string) =>
       !document.querySelector('[data-weight-editor]')`,
   );
 
-const frameProbe = `
-  window.benchFrames = [];
-  window.benchFramesOn = true;
-  const tick = (t) => {
-    if (!window.benchFramesOn) return;
-    window.benchFrames.push(t);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-`;
-
-function droppedFrames(times: number[]): number {
-  let dropped = 0;
-  for (let i = 1; i < times.length; i++) {
-    dropped += Math.max(0, Math.round((times[i]! - times[i - 1]!) / FRAME_MS) - 1);
-  }
-  return dropped;
-}
-
 export default async function weightPage(): Promise<void> {
   await withPreviewedApp({ VITE_E2E_HOOKS: '1' }, async (app) => {
     const opened: number[] = [];
@@ -81,13 +62,9 @@ export default async function weightPage(): Promise<void> {
       await page.evaluate(frameProbe);
       await touchDrag(cdp, { x: 120, y }, { x: 300, y }, { steps: 12, stepMs: 16, hold: true });
       await page.waitForTimeout(500);
-      const times = (await page.evaluate(() => {
-        const w = window as unknown as { benchFrames: number[]; benchFramesOn: boolean };
-        w.benchFramesOn = false;
-        return w.benchFrames;
-      })) as number[];
-      dropped.push(droppedFrames(times));
-      frames.push(times.length);
+      const drawn = droppedFrames(await stopFrameProbe(page));
+      dropped.push(drawn.dropped);
+      frames.push(drawn.frames);
 
       const shown = await page.locator('[data-weight-editor] .weight-ruler-value').textContent();
       saved.push((await page.evaluate(savedShown(shown!))) as number);
