@@ -71,6 +71,12 @@ const HomeDetailPage = chunks.screen(() =>
   import('../home/home-detail-page').then((m) => m.HomeDetailPage),
 );
 const WeightPage = chunks.screen(() => import('../profile/weight-page').then((m) => m.WeightPage));
+const GuideMakingPlanPage = chunks.screen(() =>
+  import('../guide/plan/guide-making-plan-page').then((m) => m.GuideMakingPlanPage),
+);
+const GuideMakePlanResultPage = chunks.screen(() =>
+  import('../guide/plan/guide-make-plan-result-page').then((m) => m.GuideMakePlanResultPage),
+);
 const PlaceholderPage = chunks.screen(() =>
   import('./placeholder-page').then((m) => m.PlaceholderPage),
 );
@@ -112,8 +118,8 @@ export const AppRoutes: {
         <PlaceholderPage path="/videoPage" details={describeCourse(readCourseArguments(args))} />
       ),
     ],
-    ['/guideMakingPlanPage', () => <PlaceholderPage path="/guideMakingPlanPage" />],
-    ['/guideMakePlanResulePage', () => <PlaceholderPage path="/guideMakePlanResulePage" />],
+    ['/guideMakingPlanPage', () => <GuideMakingPlanPage />],
+    ['/guideMakePlanResulePage', () => <GuideMakePlanResultPage />],
     [
       '/weightPage',
       (args) => (
