@@ -48,13 +48,13 @@ describe('route table', () => {
     expect(container.querySelector('[data-detail-sheet]')!.textContent).toContain('燃脂尊巴');
   });
 
-  it.each([['/videoPage', { planId: 12 }, 'planId: 12']])(
-    '%s with %o shows %s',
-    (path, args, text) => {
-      open(path, args);
-      expect(screen.getByText(text)).toBeTruthy();
-    },
-  );
+  it('opens the video page for a course', () => {
+    const { container } = open('/videoPage', {
+      planItem: new CourseItem({ screen: 0 }),
+      planId: 12,
+    });
+    expect(container.querySelector('[data-video-page]')).not.toBeNull();
+  });
 
   it.each([
     [{}, 'guide_welcome.json'],

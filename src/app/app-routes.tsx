@@ -70,6 +70,7 @@ const MainPage = chunks.screen(() => import('../home/main-page').then((m) => m.M
 const HomeDetailPage = chunks.screen(() =>
   import('../home/home-detail-page').then((m) => m.HomeDetailPage),
 );
+const VideoPage = chunks.screen(() => import('../practice/video-page').then((m) => m.VideoPage));
 const WeightPage = chunks.screen(() => import('../profile/weight-page').then((m) => m.WeightPage));
 const GuideMakingPlanPage = chunks.screen(() =>
   import('../guide/plan/guide-making-plan-page').then((m) => m.GuideMakingPlanPage),
@@ -112,12 +113,7 @@ export const AppRoutes: {
     ['/guideSportInfoPage', () => <GuideSportInfoPage />],
     ['/guideEncouragePage', () => <GuideEncouragePage />],
     ['/homeDetailPage', (args) => <HomeDetailPage {...readCourseArguments(args)} />],
-    [
-      '/videoPage',
-      (args) => (
-        <PlaceholderPage path="/videoPage" details={describeCourse(readCourseArguments(args))} />
-      ),
-    ],
+    ['/videoPage', (args) => <VideoPage {...readCourseArguments(args)} />],
     ['/guideMakingPlanPage', () => <GuideMakingPlanPage />],
     ['/guideMakePlanResulePage', () => <GuideMakePlanResultPage />],
     [
@@ -129,13 +125,6 @@ export const AppRoutes: {
     ['/setupPage', () => <PlaceholderPage path="/setupPage" />],
   ],
 };
-
-function describeCourse({
-  planItem,
-  planId,
-}: CourseArguments): Record<string, string | number | null> {
-  return { planItem: planItem.className ?? planItem.classId ?? '', planId };
-}
 
 const builders = new Map(AppRoutes.routes);
 
