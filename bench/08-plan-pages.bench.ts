@@ -4,6 +4,7 @@
 // the frames while the testimonial carousel moves by itself.
 import type { Page } from 'playwright-core';
 import { median, showRuns, throttledPage, withPreviewedApp } from './app-preview.ts';
+import { droppedFrames, frameProbe, stopFrameProbe } from './frame-times.ts';
 
 const RUNS = 3;
 const SLOW_FRAME_MS = 50;
@@ -11,8 +12,8 @@ const SLOW_FRAME_MS = 50;
 // Page scripts are kept as text: the Node side's transpiler would wrap named
 // functions in helpers that the page does not have.
 // Opens the making-plan page as the closing video does and resolves with the
-// times (ms from opening) of its first animation frame, of the result page's
-// cards and the frame times in between.
+// times (ms from opening) of its first animation frame and of the result
+// page's cards.
 const openMakingPlan = `new Promise((resolve, reject) => {
   const open = window.e2eRootNavigator;
   if (typeof open !== 'function') {
@@ -20,17 +21,15 @@ const openMakingPlan = `new Promise((resolve, reject) => {
     return;
   }
   const start = performance.now();
-  const frames = [];
   let animationShown = null;
   let handedOver = null;
   const tick = (now) => {
-    frames.push(now);
     const svg = document.querySelector('[data-making-plan] svg');
     if (animationShown === null && svg && svg.querySelector('path')) animationShown = now - start;
     const result = document.querySelectorAll('[data-route="/guideMakePlanResulePage"] [data-card]');
     if (result.length === 4) {
       handedOver = now - start;
-      resolve({ animationShown, handedOver, frames });
+      resolve({ animationShown, handedOver });
       return;
     }
     if (now - start > 20000) {
@@ -43,32 +42,20 @@ const openMakingPlan = `new Promise((resolve, reject) => {
   open().pushNamedAndRemoveAll('/guideMakingPlanPage');
 })`;
 
-/** Frame times for the given milliseconds. */
-const recordFrames = (ms: number) => `new Promise((resolve) => {
-  const frames = [];
-  const start = performance.now();
-  const tick = (now) => {
-    frames.push(now);
-    if (now - start < ${ms}) requestAnimationFrame(tick);
-    else resolve(frames);
-  };
-  requestAnimationFrame(tick);
-})`;
-
+/** The longest gap between two frames, when it began, and the frames a 60 Hz screen missed. */
 function frameFigures(times: number[]) {
   const gaps = times.slice(1).map((t, i) => t - times[i]!);
   const longest = Math.max(0, ...gaps);
   return {
     longest,
-    /** When the longest frame began, from the first frame. */
     at: (times[gaps.indexOf(longest)] ?? 0) - (times[0] ?? 0),
     slow: gaps.filter((g) => g > SLOW_FRAME_MS).length,
-    frames: gaps.length,
+    ...droppedFrames(times),
   };
 }
 
-const showFrames = ({ longest, at, slow, frames }: ReturnType<typeof frameFigures>) =>
-  `longest frame ${longest.toFixed(0)} ms (from ${at.toFixed(0)} ms), ${slow} of ${frames} frames over ${SLOW_FRAME_MS} ms`;
+const showFrames = ({ longest, at, slow, dropped, frames }: ReturnType<typeof frameFigures>) =>
+  `longest frame ${longest.toFixed(0)} ms (from ${at.toFixed(0)} ms), ${slow} frames over ${SLOW_FRAME_MS} ms, ${dropped} missed at 60 Hz in ${frames} drawn`;
 
 export default async function planPages(): Promise<void> {
   await withPreviewedApp({ VITE_E2E_HOOKS: '1' }, async (app) => {
@@ -82,18 +69,21 @@ export default async function planPages(): Promise<void> {
       await page.goto(app.url);
       await page.locator('[data-route="/guideModuleStartPage"]').waitFor();
       await page.waitForLoadState('networkidle');
+      await page.evaluate(frameProbe);
       const timed = (await page.evaluate(openMakingPlan)) as {
         animationShown: number;
         handedOver: number;
-        frames: number[];
       };
+      const frames = await stopFrameProbe(page);
       shown.push(timed.animationShown);
       handed.push(timed.handedOver);
       if (run === RUNS - 1) {
-        playing = frameFigures(timed.frames);
+        playing = frameFigures(frames);
         // The first automatic move comes 3 s after the carousel was built.
         await page.waitForTimeout(1500);
-        carousel = frameFigures((await page.evaluate(recordFrames(3000))) as number[]);
+        await page.evaluate(frameProbe);
+        await page.waitForTimeout(3000);
+        carousel = frameFigures(await stopFrameProbe(page));
         centred = await centredItems(page);
       }
       await context.close();
