@@ -67,3 +67,17 @@ export const median = (values: number[]) => {
 };
 
 export const showRuns = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+
+/**
+ * A page script (text: the Node side's transpiler would wrap named functions
+ * in helpers the page lacks) that clicks the element `tap` evaluates to and
+ * resolves with the milliseconds until `ready` holds at a frame. Checked at
+ * every frame, since slides and fades move things without changing the DOM.
+ */
+export const tapAndTimeUntil = (tap: string, ready: string) => `new Promise((resolve) => {
+  const ready = () => ${ready};
+  const start = performance.now();
+  const check = () => (ready() ? resolve(performance.now() - start) : requestAnimationFrame(check));
+  ${tap}.click();
+  requestAnimationFrame(check);
+})`;

@@ -71,16 +71,14 @@ const HomeDetailPage = chunks.screen(() =>
   import('../home/home-detail-page').then((m) => m.HomeDetailPage),
 );
 const VideoPage = chunks.screen(() => import('../practice/video-page').then((m) => m.VideoPage));
-const WeightPage = chunks.screen(() => import('../profile/weight-page').then((m) => m.WeightPage));
+const SetupPage = chunks.screen(() => import('../profile/setup-page').then((m) => m.SetupPage));
 const GuideMakingPlanPage = chunks.screen(() =>
   import('../guide/plan/guide-making-plan-page').then((m) => m.GuideMakingPlanPage),
 );
 const GuideMakePlanResultPage = chunks.screen(() =>
   import('../guide/plan/guide-make-plan-result-page').then((m) => m.GuideMakePlanResultPage),
 );
-const PlaceholderPage = chunks.screen(() =>
-  import('./placeholder-page').then((m) => m.PlaceholderPage),
-);
+const WeightPage = chunks.screen(() => import('../profile/weight-page').then((m) => m.WeightPage));
 
 /** The table, in its order; the questionnaire and main screens show their path until they land. */
 export const AppRoutes: {
@@ -122,7 +120,7 @@ export const AppRoutes: {
         <WeightPage practiceData={practiceSummary(args, 'practiceData') ?? new PracticeSummary()} />
       ),
     ],
-    ['/setupPage', () => <PlaceholderPage path="/setupPage" />],
+    ['/setupPage', () => <SetupPage />],
   ],
 };
 

@@ -44,7 +44,7 @@ describe('a route whose page fails to build', () => {
     expect(log).toHaveBeenCalledWith(
       expect.stringContaining(`route ${path} failed to build: ${logged}`),
     );
-    expect(document.querySelector('[data-placeholder="/setupPage"]')).not.toBeNull();
+    expect(document.querySelector('[data-setup-page]')).not.toBeNull();
     act(() => showToast(`其余照常 ${path}`));
     expect(screen.getByText(`其余照常 ${path}`)).toBeTruthy();
 
