@@ -5,14 +5,7 @@
 // animations are photographed.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import type { Navigator } from '../src/platform/navigation';
 import { appUrl, launchBrowser, newPhoneContext, shot } from './browser.ts';
-
-declare global {
-  interface Window {
-    e2eRootNavigator: () => Navigator;
-  }
-}
 
 // Every reward animation is 75 frames at 30 per second; the next question follows 800 ms after.
 const ANIMATION_MS = 2500;

@@ -6,16 +6,10 @@
 // what was chosen on screen; every sub-page is photographed.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
-import type { Navigator } from '../src/platform/navigation';
 import { appUrl, launchBrowser, newPhoneContext, shot } from './browser.ts';
+import { readStoredAnswers } from './guide-answers-store.ts';
 import { touchDrag, type Point } from './touch-gestures.ts';
 import { bmiOf } from '../src/guide/body-data/body-data-figures.ts';
-
-declare global {
-  interface Window {
-    e2eRootNavigator: () => Navigator;
-  }
-}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -112,45 +106,6 @@ async function swipeCarousel(layer: Locator, dx: number) {
     .toBe(true);
   return last.findIndex((c) => Math.abs(c - 187.5) < 1);
 }
-
-/**
- * What the app's answers store holds: the store is read from the loaded
- * module that defines it (by its field names), so nothing is added to the
- * app for the test.
- */
-const storedAnswers = () =>
-  page.evaluate(async () => {
-    // Written as text: the test runner would rewrite an import() in this function.
-    const load = new Function('url', 'return import(url)') as (
-      url: string,
-    ) => Promise<Record<string, unknown>>;
-    const loaded = performance
-      .getEntriesByType('resource')
-      .map((entry) => entry.name)
-      .filter((url) => url.startsWith(location.origin) && new URL(url).pathname.endsWith('.js'));
-    for (const url of loaded) {
-      const exports = Object.values(await load(url));
-      for (const value of exports) {
-        if (typeof value !== 'function' || !String(value).includes('targetBodySize')) continue;
-        const instance = Object.getOwnPropertyDescriptor(value, 'instance')?.get?.call(value);
-        if (!instance) continue;
-        const a = instance as Record<string, unknown>;
-        const code = (option: unknown) => (option as { code: string } | null)?.code ?? null;
-        return {
-          gender: code(a.gender),
-          power: code(a.power),
-          position: (a.position as unknown[]).map(code),
-          age: a.age,
-          height: a.height,
-          weight: a.weight,
-          targetWeight: a.targetWeight,
-          bodySize: code(a.bodySize),
-          targetBodySize: code(a.targetBodySize),
-        };
-      }
-    }
-    throw new Error('The answers store is not among the loaded modules');
-  });
 
 const bodyTypeCodes = ['K1', 'K2', 'K3', 'K4', 'K5'];
 
@@ -332,7 +287,7 @@ it('walks consent, the goal and body data modules and the part-end video to part
   );
   await shot(page, 'guide-first-modules-start-5');
 
-  expect(await storedAnswers()).toEqual({
+  expect(await readStoredAnswers(page)).toMatchObject({
     gender: 'M',
     power: 'A3',
     position: ['B5', 'B1', 'B4'],

@@ -4,16 +4,10 @@
 // reaches the backend stand-in, once refused and then accepted.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import type { Navigator } from '../src/platform/navigation';
 import { apiUrl, appUrl, launchBrowser, newPhoneContext, shot } from './browser.ts';
+import { fillStoredAnswers } from './guide-answers-store.ts';
 import { waitForScrollRest } from './scroll-rest.ts';
 import { touchDrag } from './touch-gestures.ts';
-
-declare global {
-  interface Window {
-    e2eRootNavigator: () => Navigator;
-  }
-}
 
 let browser: Browser;
 let page: Page;
@@ -36,55 +30,26 @@ const initInfoBodies = async () => {
 const rootRoutes = () =>
   page.evaluate(() => window.e2eRootNavigator().routes.map((route) => route.name));
 
-/**
- * Fills the app's answers store as the question modules would: the store and
- * the option tables are found among the loaded modules by their members, so
- * nothing is added to the app for the test.
- */
+/** The answers as the question modules would leave them. */
 const fillAnswers = () =>
-  page.evaluate(async () => {
-    // Written as text: the test runner would rewrite an import() in this function.
-    const load = new Function('url', 'return import(url)') as (
-      url: string,
-    ) => Promise<Record<string, unknown>>;
-    const urls = performance
-      .getEntriesByType('resource')
-      .map((entry) => entry.name)
-      .filter((url) => url.startsWith(location.origin) && new URL(url).pathname.endsWith('.js'));
-    let store: Record<string, unknown> | undefined;
-    let tables: Record<string, { code: string }[]> | undefined;
-    for (const url of urls) {
-      for (const value of Object.values(await load(url))) {
-        if (typeof value === 'function' && String(value).includes('targetBodySize')) {
-          store ??= Object.getOwnPropertyDescriptor(value, 'instance')?.get?.call(value) as
-            Record<string, unknown> | undefined;
-        } else if (value && typeof value === 'object' && 'planDancePhaseOptions' in value) {
-          tables ??= value as unknown as typeof tables;
-        }
-      }
-    }
-    if (!store || !tables) return false;
-    const pick = (table: string, code: string) => tables[table]!.find((o) => o.code === code)!;
-    Object.assign(store, {
-      gender: pick('genderOptions', 'FM'),
-      power: pick('impetusOptions', 'A3'),
-      position: [pick('bodyPartOptions', 'B2'), pick('bodyPartOptions', 'B5')],
-      age: 30,
-      height: 170,
-      weight: 65,
-      targetWeight: 60,
-      bodySize: pick('bodyTypeOptions', 'K3'),
-      targetBodySize: pick('bodyTypeOptions', 'K2'),
-      status: pick('dailyStateOptions', 'C1'),
-      hurt: [],
-      coordinate: pick('bodyCoordinateOptions', 'E2'),
-      movement: pick('weekSportCountOptions', 'F1'),
-      moveStatus: pick('afterSportStateOptions', 'G2'),
-      danceLevel: pick('danceLevelOptions', 'H2'),
-      danceType: [pick('planDanceOptions', 'I1'), pick('planDanceOptions', 'I3')],
-      difficultLevel: pick('planDancePhaseOptions', 'J3'),
-    });
-    return true;
+  fillStoredAnswers(page, {
+    gender: 'FM',
+    power: 'A3',
+    position: ['B2', 'B5'],
+    age: 30,
+    height: 170,
+    weight: 65,
+    targetWeight: 60,
+    bodySize: 'K3',
+    targetBodySize: 'K2',
+    status: 'C1',
+    hurt: [],
+    coordinate: 'E2',
+    movement: 'F1',
+    moveStatus: 'G2',
+    danceLevel: 'H2',
+    danceType: ['I1', 'I3'],
+    difficultLevel: 'J3',
   });
 
 const expectedBody =

@@ -4,15 +4,8 @@
 // 下一步 and the stored answers are checked; every sub-page is photographed.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import type { Navigator } from '../src/platform/navigation';
 import { appUrl, launchBrowser, newPhoneContext, shot } from './browser.ts';
 import { readStoredAnswers } from './guide-answers-store.ts';
-
-declare global {
-  interface Window {
-    e2eRootNavigator: () => Navigator;
-  }
-}
 
 let browser: Browser;
 beforeAll(async () => {

@@ -2,14 +2,7 @@
 // animation, the first part's intro, then the goal module.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { Navigator } from '../src/platform/navigation';
 import { appUrl, launchBrowser, newPhoneContext, shot } from './browser.ts';
-
-declare global {
-  interface Window {
-    e2eRootNavigator: () => Navigator;
-  }
-}
 
 let browser: Browser;
 beforeAll(async () => {

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { apiUrl, launchBrowser, shot } from './browser.ts';
-import { openMainPage } from './main-page-start.ts';
+import { openMainPage } from './open-main-page.ts';
 import { waitForScrollRest } from './scroll-rest.ts';
 import { touchDrag } from './touch-gestures.ts';
 
@@ -24,7 +24,7 @@ const detailRequests = async () => {
 
 /** The main page with today's plan rows drawn. */
 async function openHomeTab(): Promise<Page> {
-  const page = await openMainPage(browser);
+  const { page } = await openMainPage(browser);
   await page.locator('[data-card="plan-item"]').first().waitFor();
   return page;
 }

@@ -1,14 +1,8 @@
 // The main page's home tab against the backend stand-in, walked by touch.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import type { Navigator } from '../src/platform/navigation';
-import { apiUrl, appUrl, launchBrowser, newPhoneContext, shot } from './browser.ts';
-
-declare global {
-  interface Window {
-    e2eRootNavigator: () => Navigator;
-  }
-}
+import { apiUrl, launchBrowser, shot } from './browser.ts';
+import { openMainPage } from './open-main-page.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,20 +16,6 @@ const requestsTo = async (path: string) => {
   const received = (await (await fetch(`${apiUrl()}/__received`)).json()) as { path: string }[];
   return received.filter((r) => r.path === path).length;
 };
-
-/** Through consent to the questionnaire, then to the main page as the questionnaire's end opens it. */
-async function openMainPage(): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(appUrl('/'));
-  await page.getByRole('button', { name: '同意并继续' }).tap();
-  await page.waitForFunction(
-    () => window.e2eRootNavigator?.().top?.name === '/guideModuleStartPage',
-  );
-  await page.evaluate(() => window.e2eRootNavigator().pushNamedAndRemoveAll('/mainPage'));
-  await page.getByRole('tablist').waitFor();
-  return { page, cdp: await context.newCDPSession(page) };
-}
 
 const topRoute = (page: Page) =>
   page.evaluate(() => {
@@ -85,7 +65,7 @@ async function listAtRest(page: Page) {
 
 describe('home tab', () => {
   it('shows the plan and courses, scrolls, refreshes, swipes, opens courses and switches tabs', async () => {
-    const { page, cdp } = await openMainPage();
+    const { page, cdp } = await openMainPage(browser);
     await page.waitForFunction(
       () =>
         document.querySelectorAll('[data-card="plan-item"]').length === 2 &&
@@ -210,7 +190,7 @@ describe('home tab', () => {
         { path: 'course/operation', code: 3100 },
       ],
     });
-    const { page } = await openMainPage();
+    const { page } = await openMainPage(browser);
     await page.getByText('网络连接失败').waitFor();
     expect(await page.getByText('请再次刷新或检查网络').isVisible()).toBe(true);
     await page.waitForTimeout(500);

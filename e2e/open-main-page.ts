@@ -1,24 +1,15 @@
 // How journeys reach the main page: through consent to the questionnaire,
 // then to the main page as the questionnaire's end opens it.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import type { Navigator } from '../src/platform/navigation';
 import { appUrl, newPhoneContext } from './browser.ts';
 
-declare global {
-  interface Window {
-    /** Test builds only: the root navigator, for journeys that open a route directly. */
-    e2eRootNavigator: () => Navigator;
-  }
-}
-
+/** A new phone context on the main page, its bottom bar drawn. */
 export async function openMainPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.goto(appUrl('/'));
   await page.getByRole('button', { name: '同意并继续' }).tap();
-  await page.waitForFunction(
-    () => window.e2eRootNavigator?.().top?.name === '/guideModuleStartPage',
-  );
+  await topIs(page, '/guideModuleStartPage');
   await page.evaluate(() => window.e2eRootNavigator().pushNamedAndRemoveAll('/mainPage'));
   await page.getByRole('tablist').waitFor();
   return { page, cdp: await context.newCDPSession(page) };
@@ -26,4 +17,4 @@ export async function openMainPage(browser: Browser): Promise<{ page: Page; cdp:
 
 /** Waits until the root navigator's top route is `name`. */
 export const topIs = (page: Page, name: string) =>
-  page.waitForFunction((n) => window.e2eRootNavigator().top?.name === n, name);
+  page.waitForFunction((n) => window.e2eRootNavigator?.().top?.name === n, name);

@@ -5,14 +5,8 @@
 // icon. The reports are read back from the stand-in.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { Navigator } from '../src/platform/navigation';
-import { apiUrl, appUrl, launchBrowser, newPhoneContext, shot } from './browser.ts';
-
-declare global {
-  interface Window {
-    e2eRootNavigator: () => Navigator;
-  }
-}
+import { apiUrl, launchBrowser, shot } from './browser.ts';
+import { openMainPage, topIs } from './open-main-page.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,8 +24,6 @@ const submits = async () =>
     .map((r) => r.params);
 
 const topName = (page: Page) => page.evaluate(() => window.e2eRootNavigator().top?.name);
-const waitForTop = (page: Page, name: string) =>
-  page.waitForFunction((n) => window.e2eRootNavigator().top?.name === n, name);
 
 /** The course the video page was opened with. */
 const videoCourse = (page: Page) =>
@@ -78,23 +70,11 @@ const framePast = (page: Page, seconds: number) =>
 const box = async (page: Page, selector: string) =>
   (await page.locator(selector).first().boundingBox())!;
 
-/** Consent, then the main page as the questionnaire's end opens it. */
-async function openMainPage(): Promise<Page> {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(appUrl('/'));
-  await page.getByRole('button', { name: '同意并继续' }).tap();
-  await waitForTop(page, '/guideModuleStartPage');
-  await page.evaluate(() => window.e2eRootNavigator().pushNamedAndRemoveAll('/mainPage'));
-  await page.locator('[data-card="course"]').first().waitFor();
-  return page;
-}
-
 async function openCourse(page: Page, name: string) {
   const card = page.locator('[data-card="course"]', { hasText: name }).first();
   await card.scrollIntoViewIfNeeded();
   await card.tap();
-  await waitForTop(page, '/homeDetailPage');
+  await topIs(page, '/homeDetailPage');
   return page.getByText(/^开始第\d+次训练$/);
 }
 
@@ -103,7 +83,8 @@ const practiceCount = async (page: Page) =>
 
 describe('practice journey', () => {
   it('plays a course to its end, then leaves a landscape course by its back icon', async () => {
-    const page = await openMainPage();
+    const { page, cdp } = await openMainPage(browser);
+    await page.locator('[data-card="course"]').first().waitFor();
 
     // A portrait course from a course card, played to its end.
     const start = await openCourse(page, '瑜伽·睡前放松');
@@ -111,7 +92,6 @@ describe('practice journey', () => {
     const count = await practiceCount(page);
     expect(await start.textContent()).toBe(`开始第${count}次训练`);
     // A slow network for a moment, so the spinner can be seen while the player prepares.
-    const cdp = await page.context().newCDPSession(page);
     const network = (latency: number) =>
       cdp.send('Network.emulateNetworkConditions', {
         offline: false,
@@ -168,7 +148,7 @@ describe('practice journey', () => {
     await shot(page, 'video-page-controls-portrait');
 
     // The clip plays to its real end; the page closes by itself.
-    await waitForTop(page, '/homeDetailPage');
+    await topIs(page, '/homeDetailPage');
     await expect.poll(() => practiceCount(page), { timeout: 10_000 }).toBe(count + 1);
     expect((await submits()).at(-1)).toEqual({
       classId: portrait.classId,
@@ -183,7 +163,7 @@ describe('practice journey', () => {
 
     // A landscape course: the page is drawn a quarter turn clockwise.
     await page.keyboard.press('Escape');
-    await waitForTop(page, '/mainPage');
+    await topIs(page, '/mainPage');
     await page.locator('[data-home-detail]').waitFor({ state: 'detached' });
     await (await openCourse(page, '爵士舞·手臂线条')).tap();
     await page.locator('[data-video-page][data-turned]').waitFor();
@@ -218,7 +198,7 @@ describe('practice journey', () => {
     expect((await media(page))!.paused).toBe(false);
     const before = (await media(page))!.time;
     await page.locator('[data-control="back"]').tap();
-    await waitForTop(page, '/homeDetailPage');
+    await topIs(page, '/homeDetailPage');
     await expect.poll(async () => (await submits()).at(-1)?.classId).toBe(landscape.classId);
     const report = (await submits()).at(-1)!;
     expect(report).toMatchObject({ finishStatus: 0, planId: null });

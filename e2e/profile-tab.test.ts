@@ -1,15 +1,9 @@
 // The profile tab and the settings page against the backend stand-in, by touch.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { Navigator } from '../src/platform/navigation';
 import { registrationText } from '../src/config';
-import { appUrl, launchBrowser, newPhoneContext, shot } from './browser.ts';
-
-declare global {
-  interface Window {
-    e2eRootNavigator: () => Navigator;
-  }
-}
+import { launchBrowser, shot } from './browser.ts';
+import { openMainPage, topIs } from './open-main-page.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,21 +11,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function openMainPage(): Promise<Page> {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(appUrl('/'));
-  await page.getByRole('button', { name: '同意并继续' }).tap();
-  await page.waitForFunction(
-    () => window.e2eRootNavigator?.().top?.name === '/guideModuleStartPage',
-  );
-  await page.evaluate(() => window.e2eRootNavigator().pushNamedAndRemoveAll('/mainPage'));
-  await page.getByRole('tablist').waitFor();
-  return page;
-}
-
-const topIs = (page: Page, name: string) =>
-  page.waitForFunction((n) => window.e2eRootNavigator().top?.name === n, name);
 const topArguments = (page: Page) =>
   page.evaluate(() => Object.fromEntries(window.e2eRootNavigator().top!.arguments));
 
@@ -45,7 +24,7 @@ const box = (page: Page, selector: string) =>
 
 describe('profile tab', () => {
   it('shows the user and the cards, then opens settings and each of its links and comes back', async () => {
-    const page = await openMainPage();
+    const { page } = await openMainPage(browser);
     await page.getByRole('tab', { name: '我的' }).tap();
     const tab = page.locator('[data-mine-tab]');
     await tab.waitFor({ state: 'visible' });
