@@ -3,13 +3,7 @@
 // and the longest main-thread task while the list is flung from top to bottom
 // and back and while a course strip is swiped.
 import type { CDPSession, Page } from 'playwright-core';
-import {
-  median,
-  showRuns,
-  throttledPage,
-  withPreviewedApp,
-  type PreviewedApp,
-} from './app-preview.ts';
+import { median, showRuns, launchedApp, withPreviewedApp } from './app-preview.ts';
 
 const RUNS = 5;
 const LONG_TASK_MS = 50;
@@ -41,7 +35,7 @@ export default async function home(): Promise<void> {
   await withPreviewedApp({ VITE_E2E_HOOKS: '1' }, async (app) => {
     const shown: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const { page, context } = await openedApp(app);
+      const { page, context } = await launchedApp(app);
       shown.push(await timed(page));
       await context.close();
     }
@@ -50,7 +44,7 @@ export default async function home(): Promise<void> {
       `"/mainPage" open to plan rows and course cards: ${median(shown).toFixed(0)} ms, median of ${RUNS}   (runs: ${showRuns(shown)})`,
     );
 
-    const { page, context } = await openedApp(app);
+    const { page, context } = await launchedApp(app);
     await timed(page);
     // Let the slide-in, the covers and the ring icons settle first.
     await page.waitForLoadState('networkidle');
@@ -65,15 +59,6 @@ export default async function home(): Promise<void> {
     console.log(`longest main-thread task, course strip swiped both ways:     ${swipe} ${goal}`);
     await context.close();
   });
-}
-
-/** A fresh launch with consent stored, on the questionnaire's first page with its code fetched. */
-async function openedApp(app: PreviewedApp) {
-  const opened = await throttledPage(app);
-  await opened.page.goto(app.url);
-  await opened.page.locator('[data-route="/guideModuleStartPage"]').waitFor();
-  await opened.page.waitForLoadState('networkidle');
-  return opened;
 }
 
 const timed = (page: Page) => page.evaluate(openMainPage) as Promise<number>;

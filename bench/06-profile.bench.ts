@@ -7,7 +7,8 @@ import {
   median,
   showRuns,
   tapAndTimeUntil,
-  throttledPage,
+  launchedApp,
+  pushMainPage,
   withPreviewedApp,
   type PreviewedApp,
 } from './app-preview.ts';
@@ -49,14 +50,11 @@ export default async function profile(): Promise<void> {
 
 /** A fresh launch with consent stored, on the main page's home tab with every chunk fetched. */
 async function mainPage(app: PreviewedApp): Promise<{ page: Page; context: PreviewedContext }> {
-  const { page, context } = await throttledPage(app);
-  await page.goto(app.url);
-  await page.locator('[data-route="/guideModuleStartPage"]').waitFor();
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(`window.e2eRootNavigator().pushNamedAndRemoveAll('/mainPage')`);
+  const { page, context } = await launchedApp(app);
+  await pushMainPage(page);
   await page.locator('[data-route="/mainPage"] [data-card="plan-item"]').first().waitFor();
   await page.waitForLoadState('networkidle');
   return { page, context };
 }
 
-type PreviewedContext = Awaited<ReturnType<typeof throttledPage>>['context'];
+type PreviewedContext = Awaited<ReturnType<typeof launchedApp>>['context'];

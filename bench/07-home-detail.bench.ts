@@ -4,7 +4,7 @@
 import {
   median,
   showRuns,
-  throttledPage,
+  launchedApp,
   withPreviewedApp,
   type PreviewedApp,
 } from './app-preview.ts';
@@ -90,9 +90,7 @@ export default async function homeDetail(): Promise<void> {
 
 /** A fresh launch with consent stored, on the home tab with its cards and the screens' code fetched. */
 async function homeTab(app: PreviewedApp) {
-  const opened = await throttledPage(app);
-  await opened.page.goto(app.url);
-  await opened.page.locator('[data-route="/guideModuleStartPage"]').waitFor();
+  const opened = await launchedApp(app);
   await opened.page.evaluate(openMainPage);
   await opened.page.waitForLoadState('networkidle');
   await opened.page.waitForTimeout(500);

@@ -8,7 +8,8 @@ import { droppedFrames, frameProbe, stopFrameProbe } from './frame-times.ts';
 import {
   median,
   showRuns,
-  throttledPage,
+  launchedApp,
+  pushMainPage,
   withPreviewedApp,
   type PreviewedApp,
 } from './app-preview.ts';
@@ -85,11 +86,8 @@ export default async function weightPage(): Promise<void> {
 
 /** A fresh launch with consent stored, on the weight page opened from the profile tab's card. */
 async function weightPageOpen(app: PreviewedApp) {
-  const { page, context } = await throttledPage(app);
-  await page.goto(app.url);
-  await page.locator('[data-route="/guideModuleStartPage"]').waitFor();
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(`window.e2eRootNavigator().pushNamedAndRemoveAll('/mainPage')`);
+  const { page, context } = await launchedApp(app);
+  await pushMainPage(page);
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.locator('[data-card="weight"]', { hasText: '已减' }).tap();
   await page.locator('[data-weight-page]').waitFor();

@@ -1,11 +1,11 @@
 // The practice video on a 4x slowed CPU against the backend stand-in (clips
 // on loopback): from a tap on the course detail page's start button to the
 // first video frame drawn, with where the time goes.
-import type { Navigator } from '../src/platform/navigation';
 import {
   median,
   showRuns,
-  throttledPage,
+  launchedApp,
+  pushMainPage,
   withPreviewedApp,
   type PreviewedApp,
 } from './app-preview.ts';
@@ -83,16 +83,10 @@ export default async function practice(): Promise<void> {
 }
 
 /** A fresh launch with consent stored, on a course's detail page with its load settled. */
-async function detailPage(app: PreviewedApp): ReturnType<typeof throttledPage> {
-  const opened = await throttledPage(app);
+async function detailPage(app: PreviewedApp): ReturnType<typeof launchedApp> {
+  const opened = await launchedApp(app);
   const { page } = opened;
-  await page.goto(app.url);
-  await page.locator('[data-route="/guideModuleStartPage"]').waitFor();
-  await page.evaluate(() =>
-    (window as unknown as { e2eRootNavigator: () => Navigator })
-      .e2eRootNavigator()
-      .pushNamedAndRemoveAll('/mainPage'),
-  );
+  await pushMainPage(page);
   const card = page.locator('[data-route="/mainPage"] [data-card="course"]').first();
   await card.tap();
   await page.locator('[data-route="/homeDetailPage"] [data-calorie-panel]').waitFor();

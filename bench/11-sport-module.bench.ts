@@ -4,13 +4,7 @@
 // sub-page stands still (800 ms wait and 300 ms slide by design), with the
 // frames a 60 Hz screen missed meanwhile and the longest gap between frames.
 import type { Page } from 'playwright-core';
-import {
-  median,
-  showRuns,
-  throttledPage,
-  withPreviewedApp,
-  type PreviewedApp,
-} from './app-preview.ts';
+import { median, showRuns, launchedApp, withPreviewedApp } from './app-preview.ts';
 import { droppedFrames, frameProbe, stopFrameProbe } from './frame-times.ts';
 
 const RUNS = 5;
@@ -72,7 +66,7 @@ export default async function sportModule(): Promise<void> {
     const opened: number[] = [];
     const handOvers = new Map<string, Step[]>();
     for (let run = 0; run < RUNS; run++) {
-      const { page, context } = await openedApp(app);
+      const { page, context } = await launchedApp(app);
       const first = await step(page, openModule);
       opened.push(first.ms);
       let from = first.route;
@@ -100,15 +94,6 @@ export default async function sportModule(): Promise<void> {
       );
     }
   });
-}
-
-/** A fresh launch with consent stored, on the questionnaire's first page with its code fetched. */
-async function openedApp(app: PreviewedApp) {
-  const opened = await throttledPage(app);
-  await opened.page.goto(app.url);
-  await opened.page.locator('[data-route="/guideModuleStartPage"]').waitFor();
-  await opened.page.waitForLoadState('networkidle');
-  return opened;
 }
 
 async function step(page: Page, script: string): Promise<Step> {

@@ -61,6 +61,19 @@ export async function throttledPage(
   return { page, context };
 }
 
+/** A fresh launch with consent stored, on the questionnaire's first page with its code fetched. */
+export async function launchedApp(app: PreviewedApp): ReturnType<typeof throttledPage> {
+  const opened = await throttledPage(app);
+  await opened.page.goto(app.url);
+  await opened.page.locator('[data-route="/guideModuleStartPage"]').waitFor();
+  await opened.page.waitForLoadState('networkidle');
+  return opened;
+}
+
+/** Opens the main page as the questionnaire's end does (test builds expose the root navigator). */
+export const pushMainPage = (page: Page) =>
+  page.evaluate(`window.e2eRootNavigator().pushNamedAndRemoveAll('/mainPage')`);
+
 export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
