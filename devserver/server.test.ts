@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { config } from '../src/config.ts';
+import { seedUser } from './seed.ts';
 import { startDevServer, type RunningDevServer } from './server.ts';
 import { decrypt, encrypt, signature } from './wire.ts';
 
@@ -171,5 +172,27 @@ describe('backend stand-in', () => {
       body: '{"faults":[{"colour":1}]}',
     });
     expect(bad.status).toBe(400);
+  });
+
+  it('goes back to its seeded data on a reset, forgetting faults and what it received', async () => {
+    // The tests above changed weights and practices and answered the questionnaire.
+    expect((await call('account/updateInfo', { weight: 99.5 })).envelope.code).toBe(0);
+    server.faults.push({ path: 'course/operation', code: 3100 });
+    const reset = await fetch(`${server.url}/__control`, {
+      method: 'POST',
+      body: JSON.stringify({ reset: true }),
+    });
+    expect(await reset.json()).toEqual({ pending: 0 });
+    expect(server.received).toEqual([]);
+    expect(server.backend.answers).toBeUndefined();
+    expect((await call('account/practiceView', {})).envelope.data).toMatchObject({
+      originWeight: seedUser.originWeight,
+      targetWeight: seedUser.targetWeight,
+      currentWeight: seedUser.currentWeight,
+    });
+    const plan = (await call('plan/queryPlan', {})).envelope.data;
+    const today = plan.exercisePlanList.find((d: { today: boolean }) => d.today);
+    expect(today.dailyPlanList[1].finishStatus).toBe(0);
+    expect((await call('course/operation', { type: 1 })).envelope.code).toBe(0);
   });
 });

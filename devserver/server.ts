@@ -91,7 +91,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     ...options.getRoutes,
   };
   let publicUrl = options.publicUrl ?? '';
-  const backend = new Backend((name) => `${publicUrl}/media/${name}`, options.now);
+  const seededBackend = () => new Backend((name) => `${publicUrl}/media/${name}`, options.now);
+  let backend = seededBackend();
 
   async function answerApi(apiPath: string, req: http.IncomingMessage, res: http.ServerResponse) {
     const verification = verifyRequest(req.headers, await readBody(req));
@@ -132,11 +133,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     } catch {
       planned = undefined;
     }
-    const p = planned as { faults?: unknown; clear?: unknown } | undefined;
+    const p = planned as { faults?: unknown; clear?: unknown; reset?: unknown } | undefined;
     const list = p?.faults ?? [];
     if (!Array.isArray(list) || !list.every(isFault)) {
       res.writeHead(400, { 'content-type': 'text/plain' }).end('expected {"faults": [...]}');
       return;
+    }
+    if (p?.reset === true) {
+      // Back to the seeded data, as if just started: no faults, nothing received.
+      backend = seededBackend();
+      faults.clear();
+      received.length = 0;
     }
     if (p?.clear === true) faults.clear();
     faults.push(...list);
@@ -184,7 +191,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     port,
     faults,
     received,
-    backend,
+    get backend() {
+      return backend;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -3,11 +3,7 @@
 // by the profile card; sheets closed without saving.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { seedUser } from '../devserver/seed.ts';
 import type { ReceivedRequest } from '../devserver/server.ts';
-import { AccountApi } from '../src/services/api.ts';
-import { HttpService } from '../src/services/http-service.ts';
-import { resetServices } from '../src/services/testing/backend.ts';
 import { apiUrl, launchBrowser, shot } from './browser.ts';
 import { openMainPage, topIs } from './open-main-page.ts';
 import { waitForScrollRest } from './scroll-rest.ts';
@@ -19,21 +15,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
-  await restoreSeededWeights();
 });
-
-/** The journeys that follow expect the seeded weights: set them again from here. */
-async function restoreSeededWeights() {
-  const transport = resetServices();
-  HttpService.client.options.baseUrl = apiUrl();
-  const result = await new AccountApi().updateInfo({
-    originWeight: seedUser.originWeight,
-    originTargetWeight: seedUser.targetWeight,
-    weight: seedUser.currentWeight,
-  });
-  await transport.close();
-  expect(result.code).toBe(0);
-}
 
 /** What the stand-in received on one path, oldest first. */
 const received = async (path: string) =>
