@@ -80,7 +80,7 @@ const GuideMakePlanResultPage = chunks.screen(() =>
 );
 const WeightPage = chunks.screen(() => import('../profile/weight-page').then((m) => m.WeightPage));
 
-/** The table, in its order; the questionnaire and main screens show their path until they land. */
+/** The table, in its order. */
 export const AppRoutes: {
   readonly routes: ReadonlyArray<readonly [string, PageBuilder]>;
   /** The screens loaded on demand, fetched ahead once the splash is drawn. */
