@@ -1,13 +1,16 @@
-// The questionnaire's first two modules walked by touch at 375 x 812: from
-// the consent through start pages 0 and 1, the goal module, start page 2, the
-// body data module with drags on the wheel and both rulers and swipes on the
-// carousels, the part-end video with its weight message, to part 3's intro
-// and the sport state module. The answers the app stored are compared with
-// what was chosen on screen; every sub-page is photographed.
+// The whole questionnaire walked by touch at 375 x 812, from the consent to
+// the main page: the start pages' animations and videos played to their end,
+// the goal, body data, sport state and encourage modules answered with taps,
+// drags on the wheel and both rulers and swipes on the carousels, both reward
+// animations, the making-plan page and the plan result page with its
+// testimonials swiped, then the submission. What the backend stand-in
+// received is compared with what was chosen on screen; every page is
+// photographed.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
-import { appUrl, launchBrowser, newPhoneContext, shot } from './browser.ts';
+import { apiUrl, appUrl, launchBrowser, newPhoneContext, shot } from './browser.ts';
 import { readStoredAnswers } from './guide-answers-store.ts';
+import { waitForScrollRest } from './scroll-rest.ts';
 import { touchDrag, type Point } from './touch-gestures.ts';
 import { bmiOf } from '../src/guide/body-data/body-data-figures.ts';
 
@@ -28,15 +31,17 @@ const rootRoutes = () =>
 const subPage = (route: string) => page.locator(`[data-route="${route}"]`);
 
 /** Waits until the sub-page is on top, has slid in and shows its pictures. */
-async function arrive(route: string) {
+async function arrive(route: string, timeout = 15_000) {
   const layer = subPage(route);
-  await layer.waitFor({ timeout: 15_000 });
+  await layer.waitFor({ timeout });
   await page.waitForFunction(
     (el) =>
       !el!.hasAttribute('inert') &&
-      el!.getAnimations().length === 0 &&
+      // The module page itself may still be sliding in.
+      document.getAnimations().every((a) => a.playState !== 'running') &&
       [...el!.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
     await layer.elementHandle(),
+    { timeout },
   );
   return layer;
 }
@@ -107,26 +112,60 @@ async function swipeCarousel(layer: Locator, dx: number) {
   return last.findIndex((c) => Math.abs(c - 187.5) < 1);
 }
 
+/** Waits until the root navigator's top route is the start page with `toPart`. */
+const startPageAt = (toPart: number, timeout = 15_000) =>
+  page.waitForFunction(
+    (part) => window.e2eRootNavigator().top?.arguments.get('toPart') === part,
+    toPart,
+    { timeout },
+  );
+
+/** A start page's intro animation, photographed once it has drawn for a while. */
+async function introAnimation(toPart: number) {
+  await startPageAt(toPart);
+  await page.waitForTimeout(800);
+  await shot(page, `guide-questionnaire-start-${toPart}`);
+}
+
+/**
+ * A part-end video of the start page: it is the clip named, it plays, and it
+ * runs to its end before the page moves on to `nextPart` (or, after the
+ * last one, to the making-plan page).
+ */
+async function partEndVideo(toPart: number, clip: string, next: () => Promise<unknown>) {
+  await startPageAt(toPart);
+  const video = page.locator('[data-route="/guideModuleStartPage"] video');
+  await page.waitForFunction(
+    (v) => (v as HTMLVideoElement).currentTime > 1,
+    await video.elementHandle(),
+  );
+  expect(await video.getAttribute('src')).toBe(clip);
+  const ended = video.evaluate(
+    (v: HTMLVideoElement) =>
+      new Promise<boolean>((resolve) => {
+        if (v.ended) resolve(true);
+        v.addEventListener('ended', () => resolve(true), { once: true });
+      }),
+  );
+  await shot(page, `guide-questionnaire-start-${toPart}`);
+  await next();
+  expect(await ended).toBe(true);
+}
+
 const bodyTypeCodes = ['K1', 'K2', 'K3', 'K4', 'K5'];
 
-it('walks consent, the goal and body data modules and the part-end video to part 3', async () => {
-  const context = await newPhoneContext(browser);
-  page = await context.newPage();
-  cdp = await context.newCDPSession(page);
+/** Consent, then start pages 0 and 1 replace each other until the goal module takes their place. */
+async function consentToGoalModule() {
   await page.goto(appUrl('/'));
   await page.getByRole('button', { name: '同意并继续' }).tap();
-
-  // Start pages 0 and 1 replace each other, then the goal module takes their place.
-  await page.waitForFunction(
-    () => window.e2eRootNavigator().top?.arguments.get('toPart') === 1,
-    undefined,
-    { timeout: 15_000 },
-  );
+  await startPageAt(1);
   expect(await rootRoutes()).toEqual(['/', '/guideModuleStartPage']);
   await page.waitForTimeout(800);
-  await shot(page, 'guide-first-modules-start-1');
+  await shot(page, 'guide-questionnaire-start-1');
+}
 
-  // Goal module: the gender question, without a back icon.
+async function goalModule() {
+  // The gender question, without a back icon.
   const gender = await arrive('/ganderSubPage');
   expect(await rootRoutes()).toEqual(['/', '/guideGoalPage']);
   const header = page.locator('[data-route="/guideGoalPage"] [data-guide-module-header]');
@@ -142,10 +181,10 @@ it('walks consent, the goal and body data modules and the part-end video to part
     [24, 188, 158, 236],
     [193, 188, 158, 236],
   ]);
-  await shot(page, 'guide-first-modules-gender');
+  await shot(page, 'guide-questionnaire-gender');
   await within(gender).tap('[data-option="M"]');
   expect(await within(gender).lit()).toEqual(['M']);
-  await shot(page, 'guide-first-modules-gender-male');
+  await shot(page, 'guide-questionnaire-gender-male');
 
   // Motivation: male pictures, the back icon, no skip on the first day.
   const impetus = await arrive('/impetusSubPage');
@@ -163,28 +202,22 @@ it('walks consent, the goal and body data modules and the part-end video to part
   ).toBe(true);
   await within(impetus).tap('[data-option="A3"]');
   await page.waitForTimeout(350);
-  await shot(page, 'guide-first-modules-impetus');
+  await shot(page, 'guide-questionnaire-impetus');
 
   // Body parts: three chips, then 下一步.
   const parts = await arrive('/bodyPartSubPagePath');
   expect(await within(parts).text('[aria-disabled="true"]')).toBe('下一步');
   const chip = await within(parts).box('[data-option="B1"]');
   expect([chip.x, chip.width, chip.height]).toEqual([256.5, 94, 44]);
-  await shot(page, 'guide-first-modules-body-parts');
+  await shot(page, 'guide-questionnaire-body-parts');
   for (const code of ['B5', 'B1', 'B4']) await within(parts).tap(`[data-option="${code}"]`);
   expect((await within(parts).lit()).sort()).toEqual(['B1', 'B4', 'B5']);
-  await shot(page, 'guide-first-modules-body-parts-chosen');
+  await shot(page, 'guide-questionnaire-body-parts-chosen');
   await tapNext(parts);
+  return { gender: 'M', power: 'A3', position: ['B5', 'B1', 'B4'] };
+}
 
-  // Start page 2 over the goal module, then the body data module in its place.
-  await page.waitForFunction(
-    () => window.e2eRootNavigator().top?.arguments.get('toPart') === 2,
-    undefined,
-    { timeout: 5000 },
-  );
-  await page.waitForTimeout(800);
-  await shot(page, 'guide-first-modules-start-2');
-
+async function bodyDataModule() {
   const age = await arrive('/ageSubPage');
   expect(await rootRoutes()).toEqual(['/', '/guideGoalPage', '/guideBodyPage']);
   const bodyHeader = page.locator('[data-route="/guideBodyPage"] [data-guide-module-header]');
@@ -192,7 +225,7 @@ it('walks consent, the goal and body data modules and the part-end video to part
   expect(await bodyHeader.locator('[data-icon="nav_bar_back_dart"]').isVisible()).toBe(true);
   expect(await bodyHeader.locator('[data-lit="true"]').count()).toBe(2);
   await settle(age.locator('.age-wheel-list'));
-  await shot(page, 'guide-first-modules-age');
+  await shot(page, 'guide-questionnaire-age');
   const wheel = await within(age).box('.age-wheel');
   const wheelFrom = { x: 187, y: wheel.y + wheel.height - 10 };
   await drag(wheelFrom, { x: wheelFrom.x, y: wheelFrom.y - 4 * 51 });
@@ -207,12 +240,12 @@ it('walks consent, the goal and body data modules and the part-end video to part
     return Number(row?.dataset.value);
   });
   expect(chosenAge).toBeGreaterThan(30);
-  await shot(page, 'guide-first-modules-age-dragged');
+  await shot(page, 'guide-questionnaire-age-dragged');
   await tapNext(age);
 
   const height = await arrive('/heightSubPage');
   await settle(height.locator('.height-ruler-strip'));
-  await shot(page, 'guide-first-modules-height');
+  await shot(page, 'guide-questionnaire-height');
   const ruler = await within(height).box('.height-ruler-strip');
   const heightFrom = { x: 320, y: ruler.y + ruler.height * 0.3 };
   await drag(heightFrom, { x: heightFrom.x, y: heightFrom.y + 100 });
@@ -223,7 +256,7 @@ it('walks consent, the goal and body data modules and the part-end video to part
 
   const weight = await arrive('/weightSubPage');
   await settle(weight.locator('.weight-ruler-strip'));
-  await shot(page, 'guide-first-modules-weight');
+  await shot(page, 'guide-questionnaire-weight');
   const weightRuler = await within(weight).box('.weight-ruler-strip');
   const weightFrom = { x: 300, y: weightRuler.y + weightRuler.height / 2 };
   await drag(weightFrom, { x: weightFrom.x - 250, y: weightFrom.y });
@@ -234,14 +267,14 @@ it('walks consent, the goal and body data modules and the part-end video to part
   expect(await within(weight).text('[data-bmi-bubble]')).toBe(
     bmiOf(chosenWeight, chosenHeight).toFixed(1),
   );
-  await shot(page, 'guide-first-modules-weight-dragged');
+  await shot(page, 'guide-questionnaire-weight-dragged');
   await tapNext(weight);
 
   // The goal weight ruler marks the stored weight.
   const goal = await arrive('/goalWeightSubPage');
   await settle(goal.locator('.weight-ruler-strip'));
   expect(await within(goal).text('.weight-ruler-target')).toBe(`${chosenWeight}kg`);
-  await shot(page, 'guide-first-modules-goal-weight');
+  await shot(page, 'guide-questionnaire-goal-weight');
   const goalRuler = await within(goal).box('.weight-ruler-strip');
   const goalFrom = { x: 80, y: goalRuler.y + goalRuler.height / 2 };
   await drag(goalFrom, { x: goalFrom.x + 120, y: goalFrom.y });
@@ -252,70 +285,300 @@ it('walks consent, the goal and body data modules and the part-end video to part
 
   const current = await arrive('/goalBodyTypeSubPage');
   await page.waitForTimeout(500);
-  await shot(page, 'guide-first-modules-body-type');
+  await shot(page, 'guide-questionnaire-body-type');
   const currentType = await swipeCarousel(current, -200);
   expect(currentType).toBeGreaterThan(2);
-  await shot(page, 'guide-first-modules-body-type-swiped');
+  await shot(page, 'guide-questionnaire-body-type-swiped');
   await tapNext(current);
 
   const target = await arrive('/goalBodyTypeGoalSubPage');
   await page.waitForTimeout(500);
-  await shot(page, 'guide-first-modules-goal-body-type');
+  await shot(page, 'guide-questionnaire-goal-body-type');
   const targetType = await swipeCarousel(target, 200);
-  await shot(page, 'guide-first-modules-goal-body-type-swiped');
+  await shot(page, 'guide-questionnaire-goal-body-type-swiped');
   await tapNext(target);
 
   const result = await arrive('/goalBodyCompleteSubPage');
   await page.waitForTimeout(2200);
-  await shot(page, 'guide-first-modules-result');
+  await shot(page, 'guide-questionnaire-body-result');
   await tapNext(result);
-
-  // Start page 5: the male part-end video with the loss the answers make.
-  await page.waitForFunction(
-    () => window.e2eRootNavigator().top?.arguments.get('toPart') === 5,
-    undefined,
-    { timeout: 5000 },
-  );
-  const video = page.locator('[data-route="/guideModuleStartPage"] video');
-  await page.waitForFunction(
-    (v) => (v as HTMLVideoElement).currentTime > 1,
-    await video.elementHandle(),
-  );
-  expect(await video.getAttribute('src')).toBe('/assets/anims/male/guide_body_info_part_end.mp4');
-  expect(await page.getByTestId('weight-goal-message').innerText()).toContain(
-    `你即将减重 ${chosenWeight - chosenGoal}kg`,
-  );
-  await shot(page, 'guide-first-modules-start-5');
-
-  expect(await readStoredAnswers(page)).toMatchObject({
-    gender: 'M',
-    power: 'A3',
-    position: ['B5', 'B1', 'B4'],
+  return {
     age: chosenAge,
     height: chosenHeight,
     weight: chosenWeight,
     targetWeight: chosenGoal,
-    bodySize: bodyTypeCodes[currentType],
-    targetBodySize: bodyTypeCodes[targetType],
-  });
+    bodySize: bodyTypeCodes[currentType]!,
+    targetBodySize: bodyTypeCodes[targetType]!,
+  };
+}
 
-  // Part 3's intro replaces the video, then the sport state module opens.
-  await page.waitForFunction(
-    () => window.e2eRootNavigator().top?.arguments.get('toPart') === 3,
-    undefined,
-    { timeout: 10_000 },
-  );
-  await page.waitForTimeout(800);
-  await shot(page, 'guide-first-modules-start-3');
-  await page.locator('[data-route="/guideSportInfoPage"]').waitFor({ timeout: 10_000 });
+/** Each question answered by its rows in tap order; the lists need 下一步. */
+async function sportStateModule() {
+  const daily = await arrive('/dailyStateSubPage');
   expect(await rootRoutes()).toEqual([
     '/',
     '/guideGoalPage',
     '/guideBodyPage',
     '/guideSportInfoPage',
   ]);
+  const header = page.locator('[data-route="/guideSportInfoPage"] [data-guide-module-header]');
+  expect(await header.getByText('运动状态').isVisible()).toBe(true);
+  expect(await header.locator('[data-lit="true"]').count()).toBe(3);
+  const questions: [route: string, taps: string[], name: string][] = [
+    ['/dailyStateSubPage', ['C2'], 'daily-state'],
+    ['/sportHurtSubPage', ['D5', 'D2'], 'injuries'],
+    ['/bodyCoordinateSubPage', ['E3'], 'coordination'],
+    ['/weekSportCountSubPage', ['F1'], 'week-count'],
+    ['/AfterSportStateSubPage', ['G3'], 'after-exercise'],
+    ['/danceLevelSubPage', ['H3'], 'dance-level'],
+    ['/planDanceSubPage', ['I6', 'I3'], 'dance-styles'],
+    ['/planDancePhaseSubPage', ['J2'], 'course-phase'],
+  ];
+  for (const [route, taps, name] of questions) {
+    const layer = route === '/dailyStateSubPage' ? daily : await arrive(route);
+    for (const code of taps) await within(layer).tap(`[data-option="${code}"]`);
+    expect((await within(layer).lit()).sort()).toEqual([...taps].sort());
+    await page.waitForTimeout(300);
+    await shot(page, `guide-questionnaire-${name}`);
+    if (taps.length > 1) await tapNext(layer);
+  }
+  const result = await arrive('/sportInfoCompleted');
+  await page.waitForTimeout(2200);
+  await shot(page, 'guide-questionnaire-sport-result');
+  await tapNext(result);
+  return {
+    status: 'C2',
+    hurt: ['D5', 'D2'],
+    coordinate: 'E3',
+    movement: 'F1',
+    moveStatus: 'G3',
+    danceLevel: 'H3',
+    danceType: ['I6', 'I3'],
+    difficultLevel: 'J2',
+  };
+}
+
+/**
+ * The answer that leads to an encourage animation, the animation photographed
+ * while it plays, and the page that follows it.
+ */
+async function rewardAnimation(
+  answer: () => Promise<void>,
+  route: string,
+  name: string,
+  next: () => Promise<unknown>,
+) {
+  const answered = Date.now();
+  await answer();
+  await subPage(route).locator('svg g').first().waitFor();
+  await page.waitForTimeout(1200);
+  await shot(page, `guide-questionnaire-${name}`);
+  await next();
+  // The 800 ms hand-over, 75 frames at 30 per second, and the 800 ms hand-over again.
+  expect(Date.now() - answered).toBeGreaterThanOrEqual(800 + 2500 + 800);
+}
+
+async function encourageModule() {
+  const reward = await arrive('/planRewardSubPage');
+  expect((await rootRoutes()).slice(-1)).toEqual(['/guideEncouragePage']);
+  await shot(page, 'guide-questionnaire-reward');
+  await reward.locator('[data-option]').nth(1).tap();
+  await page.waitForTimeout(300);
+  await shot(page, 'guide-questionnaire-reward-chosen');
+
+  const answer = (layer: Locator, text: '是' | '否') =>
+    layer.getByRole('button', { name: text, exact: true }).tap();
+  const first = await arrive('/rewardInquirySubPage1');
+  await shot(page, 'guide-questionnaire-inquiry-1');
+  await answer(first, '是');
+  const second = await arrive('/rewardInquirySubPage2');
+  await shot(page, 'guide-questionnaire-inquiry-2');
+  await rewardAnimation(
+    () => answer(second, '否'),
+    '/rewardScreenAnim',
+    'reward-anim-1',
+    () => arrive('/rewardInquirySubPage3', 10_000),
+  );
+  const third = subPage('/rewardInquirySubPage3');
+  await shot(page, 'guide-questionnaire-inquiry-3');
+  await answer(third, '是');
+  const fourth = await arrive('/rewardInquirySubPage4');
+  await shot(page, 'guide-questionnaire-inquiry-4');
+  await rewardAnimation(
+    () => answer(fourth, '否'),
+    '/rewardScreenAnim02',
+    'reward-anim-2',
+    () => startPageAt(7, 10_000),
+  );
+  expect((await rootRoutes()).slice(-2)).toEqual(['/guideEncouragePage', '/guideModuleStartPage']);
+}
+
+/** The rows tick while the animation plays; its end hands over to the result page. */
+async function makingPlanPage(details: string[]) {
+  const making = page.locator('[data-making-plan]');
+  await making.waitFor();
+  expect(await rootRoutes()).toEqual(['/guideMakingPlanPage']);
+  for (const text of details) expect(await making.getByText(text).isVisible()).toBe(true);
+  await page.waitForTimeout(300);
+  await shot(page, 'guide-questionnaire-making-plan');
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-plan-row][data-done="true"]').length === 3,
+    undefined,
+    { timeout: 5000 },
+  );
+  await shot(page, 'guide-questionnaire-making-plan-done');
+  await page.waitForFunction(
+    () => window.e2eRootNavigator().top?.name === '/guideMakePlanResulePage',
+    undefined,
+    { timeout: 10_000 },
+  );
+  expect(await rootRoutes()).toEqual(['/guideMakePlanResulePage']);
+}
+
+/** Which testimonial stands in the middle once the carousel has come to rest. */
+async function centredTestimonial() {
+  const centres = () =>
+    page.$$eval('[data-card="testimonial"] [data-carousel-item]', (items) =>
+      items.map((item) => {
+        const r = item.getBoundingClientRect();
+        return Math.round(r.left + r.width / 2);
+      }),
+    );
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await centres());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { timeout: 5000, interval: 150 },
+    )
+    .toBe(true);
+  return (JSON.parse(last) as number[]).findIndex((c) => Math.abs(c - 187.5) < 1);
+}
+
+/** The answers shown, the testimonials swiped by a finger, then the submission. */
+async function planResultPage(shown: string[]) {
+  const result = (await arrive('/guideMakePlanResulePage')).locator('[data-plan-result]');
+  await page.waitForTimeout(400);
+  const evaluation = await result.locator('[data-card="evaluation"]').innerText();
+  for (const text of shown) expect(evaluation).toContain(text);
+  await shot(page, 'guide-questionnaire-plan-result');
+
+  for (let i = 0; i < 2; i++) {
+    await touchDrag(cdp, { x: 187, y: 650 }, { x: 187, y: 150 }, { steps: 15, stepMs: 16 });
+    await waitForScrollRest(page, '[data-plan-result-scroll]');
+  }
+  const carousel = await box(result.locator('[data-card="testimonial"] [data-carousel]'));
+  const y = carousel.y + carousel.height / 2;
+  const swipeLeft = async () => {
+    await touchDrag(cdp, { x: 300, y }, { x: 100, y }, { steps: 12, stepMs: 16 });
+    return centredTestimonial();
+  };
+  // The first touch stops the automatic moves; the next swipe moves on by one.
+  const before = await swipeLeft();
+  expect(await swipeLeft()).toBe((before + 1) % 5);
+  await shot(page, 'guide-questionnaire-plan-result-swiped');
+
+  await page.getByRole('button', { name: '获取我的专属方案' }).tap();
+  await page.waitForFunction(
+    () =>
+      window
+        .e2eRootNavigator()
+        .routes.map((r) => r.name)
+        .join() === '/mainPage',
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+const initInfoBodies = async () => {
+  const received = (await (await fetch(`${apiUrl()}/__received`)).json()) as {
+    path: string;
+    bodyText: string;
+  }[];
+  return received.filter((r) => r.path === 'account/initInfo').map((r) => r.bodyText);
+};
+
+it('walks the whole questionnaire from the consent to the main page and submits its answers', async () => {
+  const context = await newPhoneContext(browser);
+  page = await context.newPage();
+  cdp = await context.newCDPSession(page);
+  const sentBefore = (await initInfoBodies()).length;
+
+  await consentToGoalModule();
+  const goal = await goalModule();
+
+  // Start page 2 over the goal module, then the body data module in its place.
+  await introAnimation(2);
+  const body = await bodyDataModule();
+
+  // Start page 5: the male part-end video with the loss the answers make.
+  await partEndVideo(5, '/assets/anims/male/guide_body_info_part_end.mp4', async () => {
+    expect(await page.getByTestId('weight-goal-message').innerText()).toContain(
+      `你即将减重 ${body.weight - body.targetWeight}kg`,
+    );
+    await startPageAt(3);
+  });
+  expect(await readStoredAnswers(page)).toMatchObject({ ...goal, ...body });
+  await page.waitForTimeout(800);
+  await shot(page, 'guide-questionnaire-start-3');
+
+  const sport = await sportStateModule();
+  await partEndVideo(6, '/assets/anims/male/guide_sport_info_part_end.mp4', () => startPageAt(4));
+  await page.waitForTimeout(800);
+  await shot(page, 'guide-questionnaire-start-4');
+
+  await encourageModule();
+  await partEndVideo(7, '/assets/anims/guide_process_end.mp4', () =>
+    page.locator('[data-making-plan]').waitFor({ timeout: 10_000 }),
+  );
+
+  await makingPlanPage([
+    `${body.age}岁、${body.height}cm、${body.weight}kg`,
+    '专业舞者',
+    `减脂${body.weight - body.targetWeight}kg`,
+  ]);
+  await planResultPage([`${body.height}`, `${body.weight}`, `${body.age}`, '舞蹈基础']);
+
+  // The main page alone, its home tab drawn.
+  await page.locator('[data-home-tab]').waitFor();
+  await page.getByRole('tablist').waitFor();
+  await page.locator('[data-loading-overlay]').waitFor({ state: 'detached' });
+  expect(await rootRoutes()).toEqual(['/mainPage']);
+  await page.waitForTimeout(500);
+  await shot(page, 'guide-questionnaire-main-page');
+
+  // What arrived at the backend, decrypted: every answer as chosen, in the body's order.
+  const join = (codes: string[]) => codes.join(',');
+  const expected = JSON.stringify({
+    data: {
+      bodyInfo: {
+        age: body.age,
+        bodySize: body.bodySize,
+        height: body.height,
+        targetBodySize: body.targetBodySize,
+        targetWeight: body.targetWeight,
+        weight: body.weight,
+      },
+      targetInfo: { gender: goal.gender, position: join(goal.position), power: goal.power },
+      userBaseInfo: {
+        coordinate: sport.coordinate,
+        danceLevel: sport.danceLevel,
+        danceType: join(sport.danceType),
+        difficultLevel: sport.difficultLevel,
+        hurt: join(sport.hurt),
+        moveStatus: sport.moveStatus,
+        movement: sport.movement,
+        status: sport.status,
+      },
+    },
+  });
+  expect((await initInfoBodies()).slice(sentBefore)).toEqual([expected]);
   await context.close();
-});
+}, 180_000);
 
 /** A launch after an earlier consent, first used the given hours ago, up to the goal module. */
 async function openAsReturningUser(hoursAgo: number) {
@@ -343,7 +606,7 @@ it('shows 跳过 on the motivation question a day after first use; it clears the
   const skipBox = await box(skip);
   expect([skipBox.x, skipBox.y, skipBox.width, skipBox.height]).toEqual([295, 6, 64, 32]);
   expect(await skip.evaluate((b) => getComputedStyle(b).borderTopColor)).toBe('rgb(187, 187, 187)');
-  await shot(page, 'guide-first-modules-skip');
+  await shot(page, 'guide-questionnaire-skip');
   await skip.tap();
   await page.waitForFunction(() => window.e2eRootNavigator().top?.name === '/mainPage');
   await page.waitForTimeout(400);
