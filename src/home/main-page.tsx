@@ -5,7 +5,7 @@ import { du } from '../platform/screen';
 import { setSystemBarStyle } from '../platform/system';
 import { BaseController, BasePageState, PageHost, type PageLayout } from '../shell/base-page';
 import { LazyPageStack } from '../shell/lazy-page-stack';
-import { AssetImage, primaryColor } from '../shell/shared-views';
+import { AssetImage, primaryColor, whitePageSystemBars } from '../shell/shared-views';
 import { loadStartupData, reportStartupError } from '../shell/startup';
 import { MineTab } from '../profile/mine-tab';
 import { BOTTOM_BAR_HEIGHT, HomeTab } from './home-tab';
@@ -78,13 +78,7 @@ export class MainPageState extends BasePageState<MainController> {
   }
 
   buildMainPage(layout: PageLayout) {
-    setSystemBarStyle({
-      statusBarColor: 'transparent',
-      statusBarIconBrightness: 'dark',
-      navigationBarColor: '#FFFFFF',
-      navigationBarDividerColor: '#FFFFFF',
-      navigationBarIconBrightness: 'dark',
-    });
+    setSystemBarStyle(whitePageSystemBars);
     const { currentIndex, tabs, onTabTapped } = this.ownController;
     return (
       <>

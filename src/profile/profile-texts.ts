@@ -2,7 +2,7 @@
 // exercise record and weight from the practice summary.
 import type { PracticeSummary } from '../models/practice-summary';
 import type { UserData } from '../models/user-data';
-import { roundHalfAwayFromZero } from '../guide/pickers/picker-geometry';
+import { roundHalfAwayFromZero } from '../shell/rounding';
 import { UserSession } from '../services/user-session';
 
 const currentAccount = (user: UserData | undefined = UserSession.instance.currentUser) =>

@@ -1,7 +1,7 @@
 // The weight page's data: the summary it was handed (the profile tab's own
 // object), the save that was started last, and what the open sheet's ruler
 // reports. The texts of the page are worked out here from the summary.
-import { roundHalfAwayFromZero } from '../guide/pickers/picker-geometry';
+import { roundHalfAwayFromZero } from '../shell/rounding';
 import type { PracticeSummary } from '../models/practice-summary';
 import { AccountApi, type WeightUpdate } from '../services/api';
 import {

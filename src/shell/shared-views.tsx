@@ -1,6 +1,7 @@
 // Small views every screen uses: the standard button, images, gaps.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { du } from '../platform/screen';
+import type { SystemBarStyle } from '../platform/system';
 import { assetUrl } from '../platform/video';
 
 export const primaryColor = '#7F6EF3';
@@ -250,3 +251,12 @@ export function networkImage(url: string, width: number, height: number): ReactN
 export function verticalGap(height: number): ReactNode {
   return <div style={{ width: 0, height: du(height), flexShrink: 0 }} />;
 }
+
+/** The system bars over a white page: a clear status bar and a white navigation bar, dark icons. */
+export const whitePageSystemBars: SystemBarStyle = {
+  statusBarColor: 'transparent',
+  statusBarIconBrightness: 'dark',
+  navigationBarColor: '#FFFFFF',
+  navigationBarDividerColor: '#FFFFFF',
+  navigationBarIconBrightness: 'dark',
+};

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { setSystemBarStyle } from '../platform/system';
 import { ConsentDialog } from './consent-dialog';
 import { adoptLaunchPicture, findLaunchPicture } from './launch-picture';
-import { AssetImage } from './shared-views';
+import { AssetImage, whitePageSystemBars } from './shared-views';
 import type { SplashHandle } from './startup';
 
 // The start-up chain and the services under it (cipher, HTTP, JSON) load
@@ -24,13 +24,7 @@ export function SplashPage() {
   }, [handle]);
 
   useLayoutEffect(() => {
-    setSystemBarStyle({
-      statusBarColor: 'transparent',
-      statusBarIconBrightness: 'dark',
-      navigationBarColor: '#FFFFFF',
-      navigationBarDividerColor: '#FFFFFF',
-      navigationBarIconBrightness: 'dark',
-    });
+    setSystemBarStyle(whitePageSystemBars);
   });
 
   return (

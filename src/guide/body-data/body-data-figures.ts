@@ -2,7 +2,7 @@
 // verdict by age, the BMI and its category, the goal weight's change card and
 // the pickers' starting values.
 import { BMI_HIGH_COLOR, BMI_LOW_COLOR, BMI_NORMAL_COLOR } from '../bmi-gauge';
-import { roundHalfAwayFromZero } from '../pickers/picker-geometry';
+import { roundHalfAwayFromZero } from '../../shell/rounding';
 
 export const GOOD_GREEN = BMI_NORMAL_COLOR;
 

@@ -4,7 +4,6 @@ import {
   heightTickOffsets,
   nearestTickIndex,
   nearestWheelItem,
-  roundHalfAwayFromZero,
   targetBandInsets,
   weightTickLayout,
   weightTickOffsets,
@@ -15,6 +14,7 @@ import {
   wheelRowExtent,
   ascendingValues,
 } from './picker-geometry';
+import { roundHalfAwayFromZero } from '../../shell/rounding';
 
 describe('roundHalfAwayFromZero', () => {
   it.each([

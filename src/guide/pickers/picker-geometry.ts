@@ -3,10 +3,7 @@
 // centre, where the target band reaches. Offsets and spacings are in logical
 // pixels; everything here is computed once per picker or per scroll change.
 
-/** Rounds to a whole number, halves away from zero (2.5 gives 3, -2.5 gives -3). */
-export function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
+import { roundHalfAwayFromZero } from '../../shell/rounding';
 
 /** minValue up to maxValue, both included. */
 export function ascendingValues(minValue: number, maxValue: number): number[] {
