@@ -18,6 +18,8 @@ export VITE_E2E_HOOKS=1
 
 # A build folder of its own: dist/ belongs to start.sh, which may be serving it.
 BUILD_DIR=$(mktemp -d "${TMPDIR:-/tmp}/fenvoy-e2e.XXXXXX")
+# The Android project check wraps this very build.
+export E2E_BUILD_DIR=$BUILD_DIR
 
 pids=()
 stop() {
