@@ -5,6 +5,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildApp } from './build-app.ts';
+import { atMost, record, type Goal } from './report.ts';
 
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -57,14 +58,17 @@ function report(dist: string): void {
   const code = walk(path.join(dist, 'bundle'))
     .filter((f) => /\.(js|css)$/.test(f))
     .map((f) => path.relative(dist, f));
-  console.log(`JS before the launch picture (gzip): ${kb(sum(launch.html))}`);
-  // The first load: everything the app needs before its first screen; each
-  // other screen is a chunk of its own, fetched ahead in idle time.
-  console.log(
-    `JS to show the app (gzip):           ${kb(sum(launch.app))}   (first-load goal: <= 100 kB)`,
-  );
-  console.log(
-    `all JS (gzip):                       ${kb(sum(code.filter((f) => f.endsWith('.js'))))}`,
-  );
-  console.log(`all JS + CSS (gzip):                 ${kb(sum(code))} in ${code.length} files`);
+  const figures: [string, number, Goal][] = [
+    ['JS before the launch picture (gzip)', sum(launch.html), null],
+    // The first load: everything the app needs before its first screen; each
+    // other screen is a chunk of its own, fetched ahead in idle time.
+    ['first-load JS, to show the app (gzip)', sum(launch.app), atMost(100)],
+    ['all JS (gzip)', sum(code.filter((f) => f.endsWith('.js'))), null],
+    [`all JS + CSS (gzip), ${code.length} files`, sum(code), null],
+  ];
+  for (const [figure, bytes, goal] of figures) {
+    const goalNote = goal ? `   (goal: <= ${goal.atMost} kB)` : '';
+    console.log(`${`${figure}:`.padEnd(44)} ${kb(bytes)}${goalNote}`);
+    record(figure, bytes / 1024, 'kB', { goal, digits: 1 });
+  }
 }

@@ -6,6 +6,7 @@
 import { createCipheriv } from 'node:crypto';
 import CryptoJS from 'crypto-js';
 import type { RequestOptions } from '../src/platform/http/types.ts';
+import { record } from './report.ts';
 
 const rounds = 5;
 const perRound = 4_000;
@@ -177,6 +178,10 @@ export default async function requestPipeline(): Promise<void> {
   console.log(`ours (@noble):  ${o.toFixed(1)} µs per request`);
   console.log(`crypto-js:      ${j.toFixed(1)} µs per request`);
   console.log(`ratio:          ${(j / o).toFixed(2)}× faster than crypto-js`);
+  // Kept for comparison: the pipeline has no time goal of its own.
+  record('request pipeline, ours (@noble), median per request', o, 'µs', { digits: 1 });
+  record('request pipeline, crypto-js, median per request', j, 'µs', { digits: 1 });
+  record('ours faster than crypto-js by', j / o, '×', { digits: 2 });
 
   // The JSON steps alone: the body and Authorization texts written, the reply
   // envelope decoded and read, ours against the built-in JSON.
@@ -194,4 +199,6 @@ export default async function requestPipeline(): Promise<void> {
   const [jo, jb] = timeSideBySide(jsonOurs, jsonBuiltIn);
   console.log(`JSON steps, ours:      ${jo.toFixed(1)} µs per request`);
   console.log(`JSON steps, built-in:  ${jb.toFixed(1)} µs per request`);
+  record('JSON steps, ours (lossless-json), median per request', jo, 'µs', { digits: 1 });
+  record('JSON steps, built-in JSON, median per request', jb, 'µs', { digits: 1 });
 }

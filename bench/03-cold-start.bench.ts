@@ -1,6 +1,7 @@
 // Cold start with consent stored, on a 4x slowed CPU: time to the splash
 // picture's first paint, and time until the questionnaire's first page is on top.
 import { median, showRuns, throttledPage, withPreviewedApp } from './app-preview.ts';
+import { atMost, record } from './report.ts';
 
 const RUNS = 11;
 
@@ -72,5 +73,9 @@ export default async function coldStart(): Promise<void> {
     console.log(
       `questionnaire on top:       ${median(questionnaire).toFixed(0)} ms   (runs: ${showRuns(questionnaire)})`,
     );
+    const of = `median of ${RUNS} cold starts`;
+    record(`splash picture first paint, ${of}`, median(splash), 'ms', { goal: atMost(300) });
+    record(`first contentful paint, ${of}`, median(contentful), 'ms');
+    record(`questionnaire on top, ${of}`, median(questionnaire), 'ms', { goal: atMost(1000) });
   });
 }

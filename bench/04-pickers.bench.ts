@@ -12,6 +12,7 @@ import { build, preview } from 'vite';
 import { launchBrowser, newPhoneContext } from '../e2e/browser.ts';
 import { touchDrag, type Point } from '../e2e/touch-gestures.ts';
 import { droppedFrames, frameProbe } from './frame-times.ts';
+import { atMost, record } from './report.ts';
 
 const RUNS = 5;
 
@@ -138,6 +139,22 @@ export default async function pickers(): Promise<void> {
         const moved = runs.map((r) => r.moved.toFixed(0)).join(', ');
         console.log(
           `${gesture.picker.padEnd(7)} longest task: ${longest.toFixed(1)} ms   dropped/frames: ${dropped}   moved px: ${moved}`,
+        );
+        const name = gesture.picker === 'age' ? 'age wheel' : 'weight ruler';
+        record(
+          `${name} drag and fling: longest main-thread task, worst of ${RUNS}`,
+          longest,
+          'ms',
+          {
+            goal: atMost(50),
+            digits: 1,
+          },
+        );
+        const worst = Math.max(...runs.map((r) => r.dropped));
+        record(
+          `${name} drag and fling: frames dropped at 60 Hz, worst of ${RUNS}`,
+          worst,
+          'frames',
         );
       }
     } finally {

@@ -4,6 +4,7 @@
 // and back and while a course strip is swiped.
 import type { CDPSession, Page } from 'playwright-core';
 import { median, showRuns, launchedApp, withPreviewedApp } from './app-preview.ts';
+import { atMost, record } from './report.ts';
 
 const RUNS = 5;
 const LONG_TASK_MS = 50;
@@ -43,6 +44,11 @@ export default async function home(): Promise<void> {
     console.log(
       `"/mainPage" open to plan rows and course cards: ${median(shown).toFixed(0)} ms, median of ${RUNS}   (runs: ${showRuns(shown)})`,
     );
+    record(
+      `"/mainPage" open to plan rows and course cards, median of ${RUNS}`,
+      median(shown),
+      'ms',
+    );
 
     const { page, context } = await launchedApp(app);
     await timed(page);
@@ -55,8 +61,20 @@ export default async function home(): Promise<void> {
     const box = await prepareStrip(page);
     const swipe = await longestTask(cdp, () => swipeStrip(page, cdp, box));
     const goal = `(goal: none over ${LONG_TASK_MS} ms)`;
-    console.log(`longest main-thread task, list flung to the bottom and back: ${fling} ${goal}`);
-    console.log(`longest main-thread task, course strip swiped both ways:     ${swipe} ${goal}`);
+    console.log(
+      `longest main-thread task, list flung to the bottom and back: ${fling.text} ${goal}`,
+    );
+    console.log(
+      `longest main-thread task, course strip swiped both ways:     ${swipe.text} ${goal}`,
+    );
+    const limit = { goal: atMost(LONG_TASK_MS), digits: 1 };
+    record(
+      'home list flung to the bottom and back: longest main-thread task',
+      fling.ms,
+      'ms',
+      limit,
+    );
+    record('course strip swiped both ways: longest main-thread task', swipe.ms, 'ms', limit);
     await context.close();
   });
 }
@@ -142,7 +160,10 @@ interface TraceEvent {
 }
 
 /** The longest task on the page's main thread while `act` runs, from a CDP trace. */
-async function longestTask(cdp: CDPSession, act: () => Promise<void>): Promise<string> {
+async function longestTask(
+  cdp: CDPSession,
+  act: () => Promise<void>,
+): Promise<{ ms: number; text: string }> {
   const events: TraceEvent[] = [];
   const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
@@ -169,8 +190,11 @@ async function longestTask(cdp: CDPSession, act: () => Promise<void>): Promise<s
   const ms = (e: TraceEvent) => (e.dur ?? 0) / 1000;
   const longest = tasks.reduce<TraceEvent | null>((a, e) => (a && ms(a) >= ms(e) ? a : e), null);
   const over = tasks.filter((e) => ms(e) > LONG_TASK_MS).length;
-  if (!longest) return 'no tasks traced';
-  return `${ms(longest).toFixed(1)} ms (${taskWork(events, longest)}), ${over} of ${tasks.length} tasks over ${LONG_TASK_MS} ms`;
+  if (!longest) throw new Error('no main-thread tasks traced');
+  return {
+    ms: ms(longest),
+    text: `${ms(longest).toFixed(1)} ms (${taskWork(events, longest)}), ${over} of ${tasks.length} tasks over ${LONG_TASK_MS} ms`,
+  };
 }
 
 /** What took the time inside a task: its two largest kinds of work. */

@@ -12,6 +12,7 @@ import {
   withPreviewedApp,
   type PreviewedApp,
 } from './app-preview.ts';
+import { record } from './report.ts';
 
 const RUNS = 5;
 
@@ -44,6 +45,12 @@ export default async function profile(): Promise<void> {
     );
     console.log(
       `settings icon to the settings page slid in (300 ms slide): ${median(settings).toFixed(0)} ms, median of ${RUNS}   (runs: ${showRuns(settings)})`,
+    );
+    record(`first tap on "我的" to the loaded cards, median of ${RUNS}`, median(tab), 'ms');
+    record(
+      `settings icon to the page slid in (300 ms slide), median of ${RUNS}`,
+      median(settings),
+      'ms',
     );
   });
 }

@@ -8,9 +8,9 @@ import {
   withPreviewedApp,
   type PreviewedApp,
 } from './app-preview.ts';
+import { record } from './report.ts';
 
 const RUNS = 5;
-const FIRST_FRAME_GOAL_MS = 100;
 
 // Page scripts are kept as text: the Node side's transpiler would wrap named
 // functions in helpers that the page does not have.
@@ -80,11 +80,13 @@ export default async function homeDetail(): Promise<void> {
     }
     console.log(`course detail page, CPU 4x slower, backend stand-in on loopback`);
     console.log(
-      `course card tap to the detail sheet drawn: ${median(sheet).toFixed(0)} ms, median of ${RUNS}   (runs: ${showRuns(sheet)}) (goal: ${FIRST_FRAME_GOAL_MS} ms)`,
+      `course card tap to the detail sheet drawn: ${median(sheet).toFixed(0)} ms, median of ${RUNS}   (runs: ${showRuns(sheet)})`,
     );
     console.log(
       `course card tap to the cover drawn:        ${median(cover).toFixed(0)} ms, median of ${RUNS}   (runs: ${showRuns(cover)})`,
     );
+    record(`course card tap to the detail sheet drawn, median of ${RUNS}`, median(sheet), 'ms');
+    record(`course card tap to the cover drawn, median of ${RUNS}`, median(cover), 'ms');
   });
 }
 

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { median, showRuns, throttledPage, withPreviewedApp } from './app-preview.ts';
 import { droppedFrames, frameProbe, stopFrameProbe } from './frame-times.ts';
+import { record } from './report.ts';
 
 const RUNS = 3;
 const SLOW_FRAME_MS = 50;
@@ -99,7 +100,26 @@ export default async function planPages(): Promise<void> {
     console.log(
       `while the testimonial carousel moves by itself: ${showFrames(carousel)}; centred item after: ${centred.join()}`,
     );
+    record(
+      `making-plan page open to its animation's first frame, median of ${RUNS}`,
+      median(shown),
+      'ms',
+    );
+    record(
+      `making-plan page open to the result cards (4500 ms animation), median of ${RUNS}`,
+      median(handed),
+      'ms',
+    );
+    recordFrames('making-plan animation and hand-over', playing);
+    recordFrames('testimonial carousel moving by itself', carousel);
   });
+}
+
+/** The frame figures of the last run's `what`. */
+function recordFrames(what: string, figures: ReturnType<typeof frameFigures>) {
+  record(`${what}: longest frame, last run`, figures.longest, 'ms');
+  record(`${what}: frames over ${SLOW_FRAME_MS} ms, last run`, figures.slow, 'frames');
+  record(`${what}: frames missed at 60 Hz, last run`, figures.dropped, 'frames');
 }
 
 const centredItems = (page: Page) =>

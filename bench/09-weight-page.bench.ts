@@ -13,6 +13,7 @@ import {
   withPreviewedApp,
   type PreviewedApp,
 } from './app-preview.ts';
+import { record } from './report.ts';
 
 const RUNS = 5;
 
@@ -81,6 +82,17 @@ export default async function weightPage(): Promise<void> {
     console.log(
       `确认 to the saved goal on the page (request and change event): ${median(saved).toFixed(0)} ms, median of ${RUNS}   (runs: ${showRuns(saved)})`,
     );
+    record(
+      `edit icon to the sheet up on the weight (250 ms slide), median of ${RUNS}`,
+      median(opened),
+      'ms',
+    );
+    record(
+      `ruler dragged in the sheet: frames dropped, worst of ${RUNS}`,
+      Math.max(...dropped),
+      'frames',
+    );
+    record(`确认 to the saved goal on the page, median of ${RUNS}`, median(saved), 'ms');
   });
 }
 

@@ -9,6 +9,7 @@ import {
   withPreviewedApp,
   type PreviewedApp,
 } from './app-preview.ts';
+import { atMost, record } from './report.ts';
 
 const RUNS = 5;
 const GOAL_MS = 1000;
@@ -79,6 +80,18 @@ export default async function practice(): Promise<void> {
         `video page in the document ${at('page')}, clip asked for ${at('clipAsked')}, ` +
         `player prepared ${at('prepared')}, first frame ${at('frame')}`,
     );
+    record(`start button tap to the first video frame, median of ${RUNS}`, median(frame), 'ms', {
+      goal: atMost(GOAL_MS),
+    });
+    const steps: [keyof Marks, string][] = [
+      ['detail', 'course/detail reply'],
+      ['page', 'video page in the document'],
+      ['clipAsked', 'clip asked for'],
+      ['prepared', 'player prepared'],
+    ];
+    for (const [key, step] of steps) {
+      record(`  of which, tap to ${step} (median)`, median(runs.map((r) => r[key])), 'ms');
+    }
   });
 }
 

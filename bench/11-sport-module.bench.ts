@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { median, showRuns, launchedApp, withPreviewedApp } from './app-preview.ts';
 import { droppedFrames, frameProbe, stopFrameProbe } from './frame-times.ts';
+import { record } from './report.ts';
 
 const RUNS = 5;
 
@@ -79,6 +80,11 @@ export default async function sportModule(): Promise<void> {
       await context.close();
     }
     console.log('sport state module, CPU 4x slower');
+    record(
+      `"/guideSportInfoPage" open to its first question slid in, median of ${RUNS}`,
+      median(opened),
+      'ms',
+    );
     console.log(
       `"/guideSportInfoPage" open to its first question slid in: ${median(opened).toFixed(0)} ms, median of ${RUNS}   (runs: ${showRuns(opened)})`,
     );
@@ -92,6 +98,9 @@ export default async function sportModule(): Promise<void> {
       console.log(
         `  ${key}: ${median(ms).toFixed(0)} ms, ${dropped} frames missed, longest gap ${gap.toFixed(0)} ms   (runs: ${showRuns(ms)})`,
       );
+      record(`${key}: answer to next sub-page still, median of ${RUNS}`, median(ms), 'ms');
+      record(`${key}: frames missed at 60 Hz, median`, dropped, 'frames');
+      record(`${key}: longest gap between frames, worst run`, gap, 'ms');
     }
   });
 }
