@@ -225,6 +225,20 @@ describe('home cards at 375 x 812', () => {
     // 4 screen pixels of padding, then 12 free before each card.
     expect([course.left, course.top - strip.top, ...size(course)]).toEqual([16, 46, 148, 196]);
 
+    // The grey " /" keeps its space after the figure done.
+    const slashSpaces = await page.$$eval('[data-card="daily-summary"] span', (spans) =>
+      spans
+        .filter((span) => span.textContent!.startsWith(' /'))
+        .map((span) => {
+          const space = document.createRange();
+          space.setStart(span.firstChild!, 0);
+          space.setEnd(span.firstChild!, 1);
+          return Math.round(space.getBoundingClientRect().width);
+        }),
+    );
+    expect(slashSpaces).toHaveLength(2);
+    expect(slashSpaces.every((w) => w > 0)).toBe(true);
+
     const colours = await page.evaluate(() => {
       const style = (e: Element | null) => getComputedStyle(e!);
       const row = document.querySelector('[data-card="plan-item"]')!;

@@ -198,7 +198,8 @@ function SummaryBlock({
         }}
       >
         <span style={{ fontSize: du(20) }}>{done}</span>
-        <span style={{ fontSize: du(13), color: greyText }}>
+        {/* A flex item drops its leading space unless it is kept. */}
+        <span style={{ fontSize: du(13), color: greyText, whiteSpace: 'pre' }}>
           {' /'}
           {target}
           {unit}
