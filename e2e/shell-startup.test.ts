@@ -51,6 +51,13 @@ describe('first launch', () => {
     expect(src).toMatch(/\/pelrino-frontend\/agreement\?type=2&prdId=\d{7}&channel=0$/);
     await page.frameLocator('iframe').getByText('一、服务内容').waitFor();
     await page.waitForTimeout(400); // let the slide-in finish before the picture
+    // The title starts 16 after the back arrow's 56-wide slot, as a toolbar spaces it.
+    const titleStart = await page.getByRole('heading', { name: '用户协议' }).evaluate((e) => {
+      const text = document.createRange();
+      text.selectNodeContents(e);
+      return text.getBoundingClientRect().x;
+    });
+    expect(titleStart).toBe(72);
     await shot(page, 'shell-web-page');
     await page.getByRole('button', { name: '返回' }).tap();
     await page.getByRole('heading', { name: '用户协议' }).waitFor({ state: 'detached' });

@@ -7,9 +7,7 @@ import { du } from '../platform/screen';
 /** The overlay's indicator: the loading animation, repeating without end. */
 export function LoadingIndicator() {
   return (
-    <div
-      style={{ width: du(120), display: 'flex', justifyContent: 'center', alignSelf: 'flex-start' }}
-    >
+    <div style={{ width: du(120), display: 'flex', justifyContent: 'center' }}>
       <LottieView
         asset="assets/anims/loading_icon.json"
         repeat

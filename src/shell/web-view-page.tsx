@@ -76,7 +76,8 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
               color: '#FFFFFF',
               fontSize: du(18),
               fontWeight: 400,
-              paddingRight: du(16),
+              // The toolbar's spacing on both sides of the title.
+              padding: `0 ${du(16)}`,
             }}
           >
             {title ?? ''}
