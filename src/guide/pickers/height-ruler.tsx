@@ -133,7 +133,7 @@ export function HeightRuler({
               fontSize: 32 * unit,
               fontWeight: 500,
               lineHeight: 1,
-              color: 'rgba(0, 0, 0, 0.87)',
+              // No colour of its own: the label reads in the page's default text colour.
               pointerEvents: 'none',
             }}
           >

@@ -158,6 +158,25 @@ describe('HeightRuler', () => {
     expect(view.container.querySelector('.height-ruler-value')!.textContent).toBe('170cm');
   });
 
+  it('writes the value in the text colour of the page around it', () => {
+    const view = render(
+      <div style={{ color: '#1D1B20' }}>
+        <HeightRuler
+          minValue={100}
+          maxValue={250}
+          initialValue={170}
+          tickSpacing={10}
+          onChanged={vi.fn()}
+        />
+      </div>,
+    );
+    openingFrames();
+    const label = view.container.querySelector<HTMLElement>('.height-ruler-value')!;
+    expect(getComputedStyle(label).color).toBe(
+      getComputedStyle(view.container.firstElementChild!).color,
+    );
+  });
+
   it('stays at the top and reports nothing for a value off the ruler', () => {
     const { onChanged, list, view } = renderRuler(260);
     openingFrames();
