@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext, shot } from './browser.ts';
+import { centredCarouselItem } from './guide-sub-pages.ts';
 import { startHarness, type Harness } from './harness-server.ts';
 import { touchDrag } from './touch-gestures.ts';
 
@@ -54,26 +55,7 @@ async function swipe(page: Page, cdp: CDPSession, dx: number) {
 
 /** The index of the figure whose centre is at the screen's centre, once the carousel is still. */
 async function centredItem(page: Page) {
-  const centreOf = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[data-carousel-item]')].map((item) => {
-        const r = item.getBoundingClientRect();
-        return r.left + r.width / 2;
-      }),
-    );
-  let last: number[] = [];
-  await expect
-    .poll(
-      async () => {
-        const now = await centreOf();
-        const still = now.every((c, i) => Math.abs(c - (last[i] ?? NaN)) < 0.1);
-        last = now;
-        return still;
-      },
-      { timeout: 5000, interval: 150 },
-    )
-    .toBe(true);
-  const found = last.findIndex((c) => Math.abs(c - 187.5) < 1);
+  const found = await centredCarouselItem(page.locator('[data-carousel-item]'));
   expect(found).toBeGreaterThanOrEqual(0);
   return found;
 }

@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { appUrl, launchBrowser, newPhoneContext, shot } from './browser.ts';
+import { arriveAt, rootRoutes as rootRoutesOf } from './guide-sub-pages.ts';
 
 // Every reward animation is 75 frames at 30 per second; the next question follows 800 ms after.
 const ANIMATION_MS = 2500;
@@ -19,26 +20,11 @@ afterAll(() => browser?.close());
 
 let page: Page;
 
-const rootRoutes = () =>
-  page.evaluate(() => window.e2eRootNavigator().routes.map((route) => route.name));
+const rootRoutes = () => rootRoutesOf(page);
 
 const subPage = (route: string) => page.locator(`[data-route="${route}"]`);
 
-/** Waits until the sub-page is on top, has slid in and shows its pictures. */
-async function arrive(route: string, timeout = 15_000) {
-  const layer = subPage(route);
-  await layer.waitFor({ timeout });
-  await page.waitForFunction(
-    (el) =>
-      !el!.hasAttribute('inert') &&
-      // The module page may still be sliding in around it.
-      document.getAnimations().length === 0 &&
-      [...el!.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
-    await layer.elementHandle(),
-    { timeout },
-  );
-  return layer;
-}
+const arrive = (route: string, timeout?: number) => arriveAt(page, route, timeout);
 
 async function box(locator: Locator) {
   const found = await locator.first().boundingBox();

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { appUrl, launchBrowser, newPhoneContext, shot } from './browser.ts';
 import { readStoredAnswers } from './guide-answers-store.ts';
+import { arriveAt } from './guide-sub-pages.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,20 +22,7 @@ const subPageRoutes = () =>
     .locator('[data-route="/guideSportInfoPage"] [data-route]')
     .evaluateAll((all) => all.map((e) => e.getAttribute('data-route')));
 
-/** Waits until the sub-page is on top, has slid in and shows its pictures. */
-async function arrive(route: string) {
-  const layer = page.locator(`[data-route="${route}"]`);
-  await layer.waitFor({ timeout: 15_000 });
-  await page.waitForFunction(
-    (el) =>
-      !el!.hasAttribute('inert') &&
-      // The module page itself may still be sliding in.
-      document.getAnimations().every((a) => a.playState !== 'running') &&
-      [...el!.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
-    await layer.elementHandle(),
-  );
-  return layer;
-}
+const arrive = (route: string) => arriveAt(page, route);
 
 const rowBoxes = (layer: Locator) =>
   layer.locator('[data-option]').evaluateAll((rows) =>

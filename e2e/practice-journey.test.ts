@@ -5,8 +5,16 @@
 // icon. The reports are read back from the stand-in.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { apiUrl, launchBrowser, shot } from './browser.ts';
+import { launchBrowser, shot } from './browser.ts';
 import { openMainPage, topIs } from './open-main-page.ts';
+import {
+  framePast,
+  media,
+  openCourse,
+  practiceCount,
+  submits,
+  videoCourse,
+} from './practice-steps.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,72 +22,10 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-interface Received {
-  path: string;
-  params: Record<string, unknown>;
-}
-const submits = async () =>
-  ((await (await fetch(`${apiUrl()}/__received`)).json()) as Received[])
-    .filter((r) => r.path.endsWith('plan/submit'))
-    .map((r) => r.params);
-
 const topName = (page: Page) => page.evaluate(() => window.e2eRootNavigator().top?.name);
-
-/** The course the video page was opened with. */
-const videoCourse = (page: Page) =>
-  page.evaluate(() => {
-    const route = window.e2eRootNavigator().top!;
-    const item = route.arguments.get('planItem') as Record<string, unknown>;
-    return {
-      classId: item.classId as string,
-      duration: item.duration as number,
-      calorie: item.calorie as number,
-      planId: route.arguments.get('planId') ?? null,
-    };
-  });
-
-const media = (page: Page) =>
-  page.evaluate(() => {
-    const video = document.querySelector<HTMLVideoElement>('[data-video-page] video');
-    return video
-      ? {
-          time: video.currentTime,
-          paused: video.paused,
-          width: video.videoWidth,
-          height: video.videoHeight,
-        }
-      : null;
-  });
-
-/** Resolves once the page's video has drawn a frame with the clock past `seconds`. */
-const framePast = (page: Page, seconds: number) =>
-  page.evaluate(
-    (s) =>
-      new Promise<void>((resolve) => {
-        const check = () => {
-          const video = document.querySelector<HTMLVideoElement>('[data-video-page] video');
-          if (!video) setTimeout(check, 20);
-          else
-            video.requestVideoFrameCallback((_now, f) => (f.mediaTime > s ? resolve() : check()));
-        };
-        check();
-      }),
-    seconds,
-  );
 
 const box = async (page: Page, selector: string) =>
   (await page.locator(selector).first().boundingBox())!;
-
-async function openCourse(page: Page, name: string) {
-  const card = page.locator('[data-card="course"]', { hasText: name }).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.tap();
-  await topIs(page, '/homeDetailPage');
-  return page.getByText(/^开始第\d+次训练$/);
-}
-
-const practiceCount = async (page: Page) =>
-  Number(/开始第(\d+)次训练/.exec((await page.getByText(/^开始第\d+次训练$/).textContent())!)![1]);
 
 describe('practice journey', () => {
   it('plays a course to its end, then leaves a landscape course by its back icon', async () => {

@@ -1,18 +1,15 @@
 // The profile tab and the settings page against the backend stand-in, by touch.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { registrationText } from '../src/config';
 import { launchBrowser, shot } from './browser.ts';
 import { openMainPage, topIs } from './open-main-page.ts';
+import { visitSettings } from './settings-steps.ts';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-const topArguments = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(window.e2eRootNavigator().top!.arguments));
 
 /** Box of the first element matching, in CSS pixels, rounded to a tenth. */
 const box = (page: Page, selector: string) =>
@@ -84,71 +81,7 @@ describe('profile tab', () => {
     await page.keyboard.press('Escape');
     await topIs(page, '/mainPage');
 
-    await page.getByRole('button', { name: '设置' }).tap();
-    await topIs(page, '/setupPage');
-    const setup = page.locator('[data-setup-page]');
-    await setup.waitFor({ state: 'visible' });
-    // Slid in from the right.
-    await page.waitForFunction(
-      () => document.querySelector('[data-setup-page]')!.getBoundingClientRect().x === 0,
-    );
-    const rows = ['隐私协议', '用户协议', '意见反馈'];
-    for (const [i, name] of rows.entries()) {
-      const row = await setup.getByRole('button', { name }).boundingBox();
-      expect(row).toEqual({ x: 16, y: 56 + i * 76, width: 343, height: 64 });
-    }
-    const line = (await setup.getByRole('button', { name: registrationText }).boundingBox())!;
-    expect(line.y + line.height).toBeCloseTo(796, 0);
-    expect(line.x + line.width / 2).toBeCloseTo(187.5, 0);
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll<HTMLImageElement>('[data-setup-page] img')].every(
-        (img) => img.complete && img.naturalWidth > 0,
-      ),
-    );
-    await shot(page, 'settings-page');
-
-    // Each row opens its page in the web view; the stand-in serves them.
-    const pages = [
-      [
-        '隐私协议',
-        'Fenvoy隐私协议',
-        '隐私政策',
-        /\/pelrino-frontend\/agreement\?type=1&prdId=\d+&channel=0$/,
-      ],
-      [
-        '用户协议',
-        'Fenvoy用户协议',
-        '用户协议',
-        /\/pelrino-frontend\/agreement\?type=2&prdId=\d+&channel=0$/,
-      ],
-      ['意见反馈', '意见反馈', '意见反馈', /\/pelrino-frontend\/user\/feedback\?prdId=\d+$/],
-    ] as const;
-    for (const [row, title, heading, url] of pages) {
-      await setup.getByRole('button', { name: row }).tap();
-      await topIs(page, '/webviewPage');
-      const args = await topArguments(page);
-      expect(args.title).toBe(title);
-      expect(args.url).toMatch(url);
-      await page.locator('header', { hasText: title }).waitFor();
-      await page.frameLocator('iframe').locator('h1', { hasText: heading }).waitFor();
-      if (row === '意见反馈') await shot(page, 'settings-feedback-page');
-      await page.getByRole('button', { name: '返回' }).tap();
-      await topIs(page, '/setupPage');
-      // Gone once its slide out has ended.
-      await page.waitForFunction(() => document.querySelectorAll('iframe').length === 0);
-    }
-
-    // The registration line: the public lookup page, untitled.
-    await setup.getByRole('button', { name: registrationText }).tap();
-    await topIs(page, '/webviewPage');
-    const lookup = await topArguments(page);
-    expect(lookup.title).toBe('');
-    expect(lookup.url).toMatch(/^https?:\/\//);
-    await page.keyboard.press('Escape');
-    await topIs(page, '/setupPage');
-
-    await setup.getByRole('button', { name: '返回' }).tap();
-    await topIs(page, '/mainPage');
+    await visitSettings(page, (name) => shot(page, name));
     await tab.waitFor({ state: 'visible' });
     expect(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe(
       'true',

@@ -2,12 +2,24 @@
 // profile tab's weight card, weights changed in the ruler sheet and followed
 // by the profile card; sheets closed without saving.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import type { ReceivedRequest } from '../devserver/server.ts';
-import { apiUrl, launchBrowser, shot } from './browser.ts';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, shot } from './browser.ts';
 import { openMainPage, topIs } from './open-main-page.ts';
-import { waitForScrollRest } from './scroll-rest.ts';
-import { touchDrag, type Point } from './touch-gestures.ts';
+import { touchDrag } from './touch-gestures.ts';
+import {
+  box,
+  confirmSheet,
+  dragRuler,
+  editor,
+  kilograms,
+  openSheet,
+  openWeightPage,
+  received,
+  sheetClosed,
+  text,
+  weightLabels,
+  weightUpdates,
+} from './weight-sheet.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,59 +29,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** What the stand-in received on one path, oldest first. */
-const received = async (path: string) =>
-  ((await (await fetch(`${apiUrl()}/__received`)).json()) as ReceivedRequest[]).filter(
-    (r) => r.path === path,
-  );
-const weightUpdates = () => received('account/updateInfo');
 const practiceViews = async () => (await received('account/practiceView')).length;
-
-const openRoutes = (page: Page) =>
-  page.evaluate(() => window.e2eRootNavigator().routes.map((r) => r.name ?? r.kind));
-const box = (page: Page, selector: string) =>
-  page.$eval(selector, (el) => {
-    const r = el.getBoundingClientRect();
-    const tenth = (n: number) => Math.round(n * 10) / 10;
-    return { x: tenth(r.x), y: tenth(r.y), width: tenth(r.width), height: tenth(r.height) };
-  });
-const text = (page: Page, selector: string) => page.$eval(selector, (el) => el.textContent ?? '');
-const kilograms = async (page: Page, selector: string) =>
-  Number((await text(page, selector)).replace('kg', ''));
-
-const editor = '[data-weight-editor]';
-const strip = `${editor} .weight-ruler-strip`;
-
-/** Opens the sheet of one weight by its edit icon and waits for it to stand still. */
-async function openSheet(page: Page, name: string) {
-  await page.locator(`[data-weight-edit="${name}"]`).tap();
-  await page.locator(`[data-weight-editor="${name}"]`).waitFor();
-  await page.waitForFunction((s) => {
-    const sheet = document.querySelector(s)!.parentElement!;
-    const r = sheet.getBoundingClientRect();
-    return Math.abs(r.bottom - window.innerHeight) < 0.5 && sheet.getAnimations().length === 0;
-  }, editor);
-  await waitForScrollRest(page, strip);
-}
-
-async function sheetClosed(page: Page) {
-  await page.locator(editor).waitFor({ state: 'detached' });
-  expect(await openRoutes(page)).toEqual(['/mainPage', '/weightPage']);
-}
-
-/** A finger across the ruler by `dx` pixels, held before lifting so nothing flings on. */
-async function dragRuler(page: Page, cdp: CDPSession, dx: number) {
-  const ruler = await box(page, strip);
-  const from: Point = { x: 187 - dx / 2, y: ruler.y + ruler.height / 2 };
-  await touchDrag(cdp, from, { x: from.x + dx, y: from.y }, { steps: 14, stepMs: 16, hold: true });
-  await waitForScrollRest(page, strip);
-  return kilograms(page, `${editor} .weight-ruler-value`);
-}
-
-async function confirmSheet(page: Page) {
-  await page.getByRole('button', { name: '确认' }).tap();
-  await sheetClosed(page);
-}
 
 describe('weight page', () => {
   it('changes the goal and the initial weight in the ruler sheet; the profile card follows', async () => {
@@ -78,17 +38,8 @@ describe('weight page', () => {
     // The seeded summary: 68 kg at the start, 58 the goal, 66.5 now.
     const weightCard = page.locator('[data-card="weight"]');
     await weightCard.filter({ hasText: '已减2kg' }).waitFor();
-    await weightCard.tap();
-    await topIs(page, '/weightPage');
-    await page.waitForFunction(
-      () => document.querySelector('[data-weight-page]')!.getBoundingClientRect().x === 0,
-    );
-    const label = (name: string) => text(page, `[data-weight-label="${name}"]`);
-    expect([await label('origin'), await label('target'), await label('current')]).toEqual([
-      '68kg',
-      '58kg',
-      '67kg',
-    ]);
+    await openWeightPage(page);
+    expect(await weightLabels(page)).toEqual(['68kg', '58kg', '67kg']);
     expect(await text(page, '[data-lost-weight]')).toBe('已减重2kg');
     // 1.5 of 10 kg: 15 %, the bubble 15 % along the 311 px track.
     expect(await text(page, '[data-weight-progress-bubble]')).toBe('15%');
