@@ -8,6 +8,9 @@ import { topIs } from './open-main-page.ts';
 const topArguments = (page: Page) =>
   page.evaluate(() => Object.fromEntries(window.e2eRootNavigator().top!.arguments));
 
+const slidIn = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
 /** From the profile tab through the settings page and its links, back to the profile tab. */
 export async function visitSettings(page: Page, snap: (name: string) => Promise<unknown>) {
   await page.getByRole('button', { name: '设置' }).tap();
@@ -65,6 +68,7 @@ export async function visitSettings(page: Page, snap: (name: string) => Promise<
     expect(args.url).toMatch(url);
     await page.locator('header', { hasText: title }).waitFor();
     await page.frameLocator('iframe').locator('h1', { hasText: heading }).waitFor();
+    await slidIn(page);
     await snap(`settings-${name}-page`);
     await page.getByRole('button', { name: '返回' }).tap();
     await topIs(page, '/setupPage');
@@ -78,7 +82,7 @@ export async function visitSettings(page: Page, snap: (name: string) => Promise<
   const lookup = await topArguments(page);
   expect(lookup.title).toBe('');
   expect(lookup.url).toMatch(/^https?:\/\//);
-  await page.waitForTimeout(400);
+  await slidIn(page);
   await snap('settings-registration-page');
   await page.keyboard.press('Escape');
   await topIs(page, '/setupPage');
