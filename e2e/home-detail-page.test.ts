@@ -97,7 +97,8 @@ describe('course detail page', () => {
       812 - 8,
     ]);
     const start = await box(page, '[data-calorie-panel] button');
-    expect(start.height).toBe(56);
+    // 56 high, across the panel's width.
+    expect([start.x, start.width, start.height]).toEqual([16, 343, 56]);
     expect(start.y + start.height).toBeLessThanOrEqual(panel.y + panel.height);
     const back = await box(page, 'button[aria-label="返回"]');
     expect([back.y, back.width, back.height]).toEqual([0, 44, 44]);

@@ -119,7 +119,8 @@ export class HomeDetailPageState extends BasePageState<HomeDetailController> {
             bottom: safeBottom + 8 * unit,
             height: du(CALORIE_PANEL_HEIGHT),
             boxSizing: 'border-box',
-            padding: `${du(12)} ${du(12)} ${du(10)}`,
+            // The start button runs across the panel's width; the row above keeps an inset.
+            padding: `${du(12)} 0 0`,
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-between',
@@ -128,7 +129,14 @@ export class HomeDetailPageState extends BasePageState<HomeDetailController> {
             boxShadow: `0 ${du(2)} ${du(12)} rgb(0 0 0 / 0.08)`,
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', height: du(26) }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              height: du(26),
+              padding: `0 ${du(12)}`,
+            }}
+          >
             <AssetImage name="home_detail_fire_icon" width={24} height={24} />
             <span style={{ marginLeft: du(6), fontSize: du(15), color: darkText }}>预估消耗</span>
             <span style={{ marginLeft: du(2), fontSize: du(12), color: greyText }}>(千卡)</span>
