@@ -10,7 +10,7 @@ function page(title: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
 <style>
-  body { margin: 0; padding: 16px 20px 32px; font: 15px/1.7 "PingFang SC", "WenQuanYi Micro Hei", sans-serif; color: #222; background: #fff; }
+  body { margin: 0; padding: 16px 20px 32px; font: 15px/1.7 "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif; color: #222; background: #fff; }
   h1 { font-size: 20px; margin: 8px 0 16px; }
   h2 { font-size: 16px; margin: 20px 0 8px; }
   p { margin: 0 0 10px; color: #444; }

@@ -6,6 +6,9 @@ ensure_system_packages() {
   command -v chromium >/dev/null 2>&1 || missing+=(chromium)
   command -v ffmpeg >/dev/null 2>&1 || missing+=(ffmpeg)
   command -v openssl >/dev/null 2>&1 || missing+=(openssl)
+  # Noto Sans CJK, as on Android phones, with a real bold: the browser tests' font.
+  fc-list 2>/dev/null | grep -qi 'noto sans cjk sc' || missing+=(fonts-noto-cjk)
+  # The asset generator draws its texts in WenQuanYi Micro Hei.
   fc-list 2>/dev/null | grep -qi 'wenquanyi micro hei' || missing+=(fonts-wqy-microhei)
   fc-list 2>/dev/null | grep -qi 'noto color emoji' || missing+=(fonts-noto-color-emoji)
   [ ${#missing[@]} -eq 0 ] && return 0
