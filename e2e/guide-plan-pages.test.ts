@@ -6,6 +6,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { apiUrl, appUrl, launchBrowser, newPhoneContext, shot } from './browser.ts';
 import { fillStoredAnswers } from './guide-answers-store.ts';
+import { onlyMainPage } from './open-main-page.ts';
 import { waitForScrollRest } from './scroll-rest.ts';
 import { touchDrag } from './touch-gestures.ts';
 
@@ -220,15 +221,7 @@ it('makes the plan, shows the result, swipes the testimonials and submits to the
 
   // Accepted: only the main page is left.
   await submit.tap();
-  await page.waitForFunction(
-    () =>
-      window
-        .e2eRootNavigator()
-        .routes.map((r) => r.name)
-        .join() === '/mainPage',
-    undefined,
-    { timeout: 10_000 },
-  );
+  await onlyMainPage(page);
   await page.getByRole('tablist').waitFor();
   await page.locator('[data-loading-overlay]').waitFor({ state: 'detached' });
   const bodies = (await initInfoBodies()).slice(before);

@@ -18,3 +18,15 @@ export async function openMainPage(browser: Browser): Promise<{ page: Page; cdp:
 /** Waits until the root navigator's top route is `name`. */
 export const topIs = (page: Page, name: string) =>
   page.waitForFunction((n) => window.e2eRootNavigator?.().top?.name === n, name);
+
+/** Waits until the main page is the root navigator's only route, as a cleared stack leaves it. */
+export const onlyMainPage = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      window
+        .e2eRootNavigator()
+        .routes.map((r) => r.name)
+        .join() === '/mainPage',
+    undefined,
+    { timeout: 10_000 },
+  );

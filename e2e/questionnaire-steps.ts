@@ -8,6 +8,7 @@
 import { expect } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { apiUrl, appUrl } from './browser.ts';
+import { onlyMainPage } from './open-main-page.ts';
 import { arriveAt, centredCarouselItem, rootRoutes as rootRoutesOf } from './guide-sub-pages.ts';
 import { readStoredAnswers } from './guide-answers-store.ts';
 import { waitForScrollRest } from './scroll-rest.ts';
@@ -463,15 +464,7 @@ export function questionnaireSteps(page: Page, cdp: CDPSession, snap: Snap) {
     await snap('plan-result-swiped');
 
     await page.getByRole('button', { name: '获取我的专属方案' }).tap();
-    await page.waitForFunction(
-      () =>
-        window
-          .e2eRootNavigator()
-          .routes.map((r) => r.name)
-          .join() === '/mainPage',
-      undefined,
-      { timeout: 10_000 },
-    );
+    await onlyMainPage(page);
   }
 
   /**
