@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, RouteContext, type Route } from '../platform/navigation';
 import { controllerRegistry } from '../platform/state';
@@ -78,6 +78,33 @@ describe('BasePageState', () => {
       page.controller!.increment();
       page.refreshIfMounted(() => undefined);
     }).not.toThrow();
+  });
+
+  it('starts no page in a render that React throws away, and disposes every page it started', async () => {
+    // A sibling that suspends on the first mount: React drops that render and tries again.
+    let ready = false;
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve)).then(() => (ready = true));
+    function Suspending() {
+      if (!ready) throw arrived;
+      return null;
+    }
+    const pages: CountPage[] = [];
+    events.length = 0;
+    const { unmount } = render(
+      <Suspense fallback={null}>
+        <PageHost create={() => pages[pages.push(new CountPage(`P${pages.length + 1}`)) - 1]!} />
+        <Suspending />
+      </Suspense>,
+    );
+    await act(async () => {
+      release();
+      await arrived;
+    });
+    expect(screen.getByText('P1 0')).toBeTruthy();
+    expect(events.filter((e) => e.endsWith('init'))).toEqual(['P1 init']);
+    unmount();
+    expect(pages.map((p) => p.isMounted)).toEqual([false]);
   });
 
   it('builds a page without a controller directly and refreshes it while mounted', () => {

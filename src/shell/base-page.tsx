@@ -184,24 +184,42 @@ const idle = { subscribe: () => () => undefined, getVersion: () => 0 };
  */
 export function PageHost<S extends BasePageState>({ create }: PageHostProps<S>) {
   const enclosing = useRoute();
-  const [page] = useState(() => {
-    const made = create();
+  // The page is made and started in a layout effect, not while rendering: a
+  // render that React throws away (a suspension, a store read that tore)
+  // would otherwise start a page, send its requests and subscribe it, and
+  // never dispose it. Its first build still comes before the first paint.
+  const [page, setPage] = useState<S | null>(null);
+  const [make] = useState(() => create);
+  useLayoutEffect(() => {
+    const made = make();
     made.start(enclosing);
-    return made;
-  });
+    // Built at once, still before the paint: the one extra render is the point.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPage(made);
+    return () => {
+      made.dispose();
+      made.unbindController();
+    };
+    // One page per mount: the route it starts under is the one it was mounted in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [make]);
+  return page ? <StartedPage page={page} enclosing={enclosing} /> : null;
+}
+
+function StartedPage<S extends BasePageState>({
+  page,
+  enclosing,
+}: {
+  page: S;
+  enclosing: Route | null;
+}) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const screen = useScreen();
   const registry = useContext(ControllerRegistryContext);
   const bound = page.bindController(registry) ?? idle;
   useSyncExternalStore(bound.subscribe, bound.getVersion, bound.getVersion);
 
-  useLayoutEffect(() => {
-    page.attachView(rebuild);
-    return () => {
-      page.dispose();
-      page.unbindController();
-    };
-  }, [page]);
+  useLayoutEffect(() => page.attachView(rebuild), [page]);
   useLayoutEffect(() => page.didChangeDependencies(enclosing), [page, enclosing]);
   useLayoutEffect(() => page.route?.addWillPop(page.willPopTest), [page]);
 
