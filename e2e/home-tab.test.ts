@@ -183,18 +183,19 @@ describe('home tab', () => {
   });
 
   it('shows the failure view when both requests fail, and loads again from its button', async () => {
-    await control({
-      clear: true,
-      faults: [
-        { path: 'plan/queryPlan', code: 3100 },
-        { path: 'course/operation', code: 3100 },
-      ],
-    });
+    // Refused as long as the failure view is looked at: a page React started in a
+    // render it then threw away asks too (and is ended), and may take a fault.
+    const refused = [
+      { path: 'plan/queryPlan', code: 3100 },
+      { path: 'course/operation', code: 3100 },
+    ];
+    await control({ clear: true, faults: [...refused, ...refused, ...refused] });
     const { page } = await openMainPage(browser);
     await page.getByText('网络连接失败').waitFor();
     expect(await page.getByText('请再次刷新或检查网络').isVisible()).toBe(true);
     await page.waitForTimeout(500);
     await shot(page, 'home-tab-failure');
+    await control({ clear: true });
     await page.getByRole('button', { name: '立即刷新' }).tap();
     await page.getByText('网络连接失败').waitFor({ state: 'detached' });
     await page.locator('[data-card="plan-item"]').first().waitFor();

@@ -80,7 +80,7 @@ describe('BasePageState', () => {
     }).not.toThrow();
   });
 
-  it('starts no page in a render that React throws away, and disposes every page it started', async () => {
+  it('ends a page started in a render that React throws away, and every other page on unmount', async () => {
     // A sibling that suspends on the first mount: React drops that render and tries again.
     let ready = false;
     let release!: () => void;
@@ -101,10 +101,14 @@ describe('BasePageState', () => {
       release();
       await arrived;
     });
-    expect(screen.getByText('P1 0')).toBeTruthy();
-    expect(events.filter((e) => e.endsWith('init'))).toEqual(['P1 init']);
+    // The page shown is the last one started; every earlier one has ended.
+    const shown = pages.at(-1)!;
+    expect(screen.getByText(`${shown.label} 0`)).toBeTruthy();
+    expect(pages.length).toBeGreaterThan(1);
+    expect(pages.map((p) => p.isMounted)).toEqual(pages.map((p) => p === shown));
+    expect(pages.slice(0, -1).every((p) => p.controller!.isDisposed)).toBe(true);
     unmount();
-    expect(pages.map((p) => p.isMounted)).toEqual([false]);
+    expect(pages.some((p) => p.isMounted)).toBe(false);
   });
 
   it('builds a page without a controller directly and refreshes it while mounted', () => {

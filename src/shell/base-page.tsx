@@ -179,47 +179,57 @@ export interface PageHostProps<S extends BasePageState> {
 const idle = { subscribe: () => () => undefined, getVersion: () => 0 };
 
 /**
+ * Pages are started while their host first renders, so that the first build
+ * has them ready. React may throw such a render away (a suspension, a torn
+ * store read) and start again with new pages; the ones it dropped are never
+ * mounted. Once a commit has mounted its pages, any still waiting here were
+ * dropped: they are ended, so their requests are cancelled and their
+ * subscriptions go.
+ */
+const startedNotMounted = new Set<BasePageState>();
+let sweepQueued = false;
+
+function endAbandonedPages(): void {
+  if (sweepQueued) return;
+  sweepQueued = true;
+  // After the whole commit: every page it mounted has left the set by then.
+  queueMicrotask(() => {
+    sweepQueued = false;
+    for (const page of startedNotMounted) {
+      page.dispose();
+      page.unbindController();
+    }
+    startedNotMounted.clear();
+  });
+}
+
+/**
  * Runs a page state's life inside React: create and start once, build,
  * dispose on unmount. Every build of the page runs here, and only here.
  */
 export function PageHost<S extends BasePageState>({ create }: PageHostProps<S>) {
   const enclosing = useRoute();
-  // The page is made and started in a layout effect, not while rendering: a
-  // render that React throws away (a suspension, a store read that tore)
-  // would otherwise start a page, send its requests and subscribe it, and
-  // never dispose it. Its first build still comes before the first paint.
-  const [page, setPage] = useState<S | null>(null);
-  const [make] = useState(() => create);
-  useLayoutEffect(() => {
-    const made = make();
+  const [page] = useState(() => {
+    const made = create();
     made.start(enclosing);
-    // Built at once, still before the paint: the one extra render is the point.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setPage(made);
-    return () => {
-      made.dispose();
-      made.unbindController();
-    };
-    // One page per mount: the route it starts under is the one it was mounted in.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [make]);
-  return page ? <StartedPage page={page} enclosing={enclosing} /> : null;
-}
-
-function StartedPage<S extends BasePageState>({
-  page,
-  enclosing,
-}: {
-  page: S;
-  enclosing: Route | null;
-}) {
+    startedNotMounted.add(made);
+    return made;
+  });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const screen = useScreen();
   const registry = useContext(ControllerRegistryContext);
   const bound = page.bindController(registry) ?? idle;
   useSyncExternalStore(bound.subscribe, bound.getVersion, bound.getVersion);
 
-  useLayoutEffect(() => page.attachView(rebuild), [page]);
+  useLayoutEffect(() => {
+    startedNotMounted.delete(page);
+    endAbandonedPages();
+    page.attachView(rebuild);
+    return () => {
+      page.dispose();
+      page.unbindController();
+    };
+  }, [page]);
   useLayoutEffect(() => page.didChangeDependencies(enclosing), [page, enclosing]);
   useLayoutEffect(() => page.route?.addWillPop(page.willPopTest), [page]);
 
