@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { apiUrl, launchBrowser, shot } from './browser.ts';
 import { openMainPage } from './open-main-page.ts';
+import { courseRoute } from './practice-steps.ts';
 import { waitForScrollRest } from './scroll-rest.ts';
 import { touchDrag } from './touch-gestures.ts';
 
@@ -29,18 +30,6 @@ async function openHomeTab(): Promise<Page> {
   return page;
 }
 
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const route = window.e2eRootNavigator().top!;
-    const item = route.arguments.get('planItem') as { classId?: string } | undefined;
-    return {
-      name: route.name,
-      classId: item?.classId,
-      hasPlanId: route.arguments.has('planId'),
-      planId: route.arguments.get('planId'),
-    };
-  });
-
 const detail = '[data-home-detail]';
 const list = `${detail} .home-detail-list`;
 const box = async (page: Page, selector: string) =>
@@ -66,7 +55,7 @@ describe('course detail page', () => {
     const asked = (await detailRequests()).length;
     await card.tap();
     await page.locator(detail).waitFor();
-    const opened = await topRoute(page);
+    const opened = await courseRoute(page);
     expect(opened).toMatchObject({ name: '/homeDetailPage', hasPlanId: false });
     // The page asks for its course once, by the id it was given.
     await expect.poll(async () => (await detailRequests()).slice(asked)).toEqual([opened.classId]);
@@ -136,12 +125,12 @@ describe('course detail page', () => {
     const row = page.locator('[data-card="plan-item"]').first();
     await row.tap();
     await page.locator(detail).waitFor();
-    expect(await topRoute(page)).toMatchObject({ name: '/homeDetailPage', planId: 20003 });
+    expect(await courseRoute(page)).toMatchObject({ name: '/homeDetailPage', planId: 20003 });
     const label = page.locator(`${detail} [data-calorie-panel] button`);
     await expect.poll(() => label.textContent()).toMatch(/^开始第\d+次训练$/);
     await label.tap();
     await page.waitForFunction(() => window.e2eRootNavigator().top?.name === '/videoPage');
-    expect(await topRoute(page)).toMatchObject({ hasPlanId: true, planId: 20003 });
+    expect(await courseRoute(page)).toMatchObject({ hasPlanId: true, planId: 20003 });
     await page.context().close();
   });
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { apiUrl, launchBrowser, shot } from './browser.ts';
 import { openMainPage } from './open-main-page.ts';
+import { courseRoute } from './practice-steps.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,18 +17,6 @@ const requestsTo = async (path: string) => {
   const received = (await (await fetch(`${apiUrl()}/__received`)).json()) as { path: string }[];
   return received.filter((r) => r.path === path).length;
 };
-
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const route = window.e2eRootNavigator().top!;
-    const item = route.arguments.get('planItem') as { className?: string } | undefined;
-    return {
-      name: route.name,
-      className: item?.className,
-      hasPlanId: route.arguments.has('planId'),
-      planId: route.arguments.get('planId'),
-    };
-  });
 
 /** A finger from one point to another in 20 steps, then lifted. */
 async function swipe(cdp: CDPSession, from: [number, number], to: [number, number]) {
@@ -136,7 +125,7 @@ describe('home tab', () => {
     await card.scrollIntoViewIfNeeded();
     await card.tap();
     await page.waitForFunction(() => window.e2eRootNavigator().top?.name === '/homeDetailPage');
-    const course = await topRoute(page);
+    const course = await courseRoute(page);
     expect(course).toMatchObject({ name: '/homeDetailPage', hasPlanId: false });
     expect(course.className).toBeTruthy();
     expect(await card.textContent()).toContain(course.className);
@@ -158,7 +147,7 @@ describe('home tab', () => {
     const row = page.locator('[data-card="plan-item"]').first();
     await row.tap();
     await page.waitForFunction(() => window.e2eRootNavigator().top?.name === '/homeDetailPage');
-    const planned = await topRoute(page);
+    const planned = await courseRoute(page);
     expect(planned).toMatchObject({ name: '/homeDetailPage', hasPlanId: true, planId: 20003 });
     expect(planned.className).toBeTruthy();
     expect(await row.textContent()).toContain(planned.className);

@@ -58,6 +58,21 @@ export const framePast = (page: Page, seconds: number) =>
     seconds,
   );
 
+/** The route on top and the course it was opened with: its name, the course and any plan id. */
+export const courseRoute = (page: Page) =>
+  page.evaluate(() => {
+    const route = window.e2eRootNavigator().top!;
+    const item = route.arguments.get('planItem') as
+      { classId?: string; className?: string } | undefined;
+    return {
+      name: route.name,
+      classId: item?.classId,
+      className: item?.className,
+      hasPlanId: route.arguments.has('planId'),
+      planId: route.arguments.get('planId'),
+    };
+  });
+
 /** The detail page's start button. */
 export const startButton = (page: Page) => page.getByText(/^开始第\d+次训练$/);
 

@@ -11,7 +11,14 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { appUrl, launchBrowser, newPhoneContext } from './browser.ts';
 import { topIs } from './open-main-page.ts';
-import { framePast, practiceCount, startButton, submits, videoCourse } from './practice-steps.ts';
+import {
+  courseRoute,
+  framePast,
+  practiceCount,
+  startButton,
+  submits,
+  videoCourse,
+} from './practice-steps.ts';
 import { initInfoBodies, questionnaireSteps } from './questionnaire-steps.ts';
 import { visitSettings } from './settings-steps.ts';
 import {
@@ -44,19 +51,6 @@ const snapper = (page: Page) => (name: string) =>
 
 const routeNames = (page: Page) =>
   page.evaluate(() => window.e2eRootNavigator().routes.map((r) => r.name));
-
-/** The detail page on top: the course it was given and whether a plan came with it. */
-const detailRoute = (page: Page) =>
-  page.evaluate(() => {
-    const route = window.e2eRootNavigator().top!;
-    const item = route.arguments.get('planItem') as { classId?: string };
-    return {
-      name: route.name,
-      classId: item.classId,
-      hasPlanId: route.arguments.has('planId'),
-      planId: route.arguments.get('planId'),
-    };
-  });
 
 /** Waits until every picture on the page has arrived and decoded. */
 const picturesShown = (page: Page, scope: string) =>
@@ -130,7 +124,7 @@ it('takes a new user from the consent through the questionnaire, two practices, 
     has: page.locator('img[src$="home_plan_go_button_icon.png"]'),
   });
   await todo.tap();
-  const planned = await detailRoute(page);
+  const planned = await courseRoute(page);
   expect(planned).toMatchObject({ name: '/homeDetailPage', hasPlanId: true });
   expect(planned.planId).toEqual(expect.any(Number));
   await expect.poll(() => startButton(page).textContent()).toMatch(/^开始第\d+次训练$/);
@@ -175,7 +169,7 @@ it('takes a new user from the consent through the questionnaire, two practices, 
   await card.scrollIntoViewIfNeeded();
   expect(await card.textContent()).not.toContain(planCourse.className);
   await card.tap();
-  const chosen = await detailRoute(page);
+  const chosen = await courseRoute(page);
   expect(chosen).toMatchObject({ name: '/homeDetailPage', hasPlanId: false });
   await expect.poll(() => startButton(page).textContent()).toMatch(/^开始第\d+次训练$/);
   await picturesShown(page, '[data-home-detail]');
