@@ -148,6 +148,7 @@ export class HttpService extends BaseHttpService {
   /**
    * The record of an error reply whose body is a JSON object with a "code".
    * A "code" that is not an integer, or a "msg" that is not a text, gives 4500.
+   * A "code" of 0 gives no record: an error status must never read as success.
    */
   parseErrorBody(reply: HttpReply | undefined): ApiError | undefined {
     const body = reply?.body;
@@ -156,7 +157,7 @@ export class HttpService extends BaseHttpService {
     const codeBad = code !== undefined && code !== null && !isJsonInteger(code);
     const msgBad = msg !== undefined && msg !== null && typeof msg !== 'string';
     if (codeBad || msgBad) return new ApiError(4500, '未知错误');
-    if (code === undefined || code === null) return undefined;
+    if (code === undefined || code === null || code === 0) return undefined;
     return new ApiError(code, typeof msg === 'string' ? msg : '未知错误');
   }
 

@@ -56,10 +56,16 @@ describe('replies the backend answers as a success', () => {
 
 describe('client errors', () => {
   it.each([
+    // An error status is never a success, whatever its body says.
     [
       'an error body with code 0',
       { status: 400, contentType: 'application/json', rawBody: '{"code":0,"msg":"好"}' },
-      0,
+      4504,
+    ],
+    [
+      'a 500 error body with code 0 and no msg',
+      { status: 500, contentType: 'application/json', rawBody: '{"code":0}' },
+      4504,
     ],
     [
       'an error body with an integer code and no msg',
