@@ -146,6 +146,68 @@ describe('UserSession', () => {
     expect(backend.server.received.at(-1)?.userId).toBe('stored-1');
   });
 
+  // Ids a header value cannot carry: the browser's fetch refuses the first
+  // two before sending, and a backend would refuse headers of the third.
+  const unsendableIds = [
+    ['non-ASCII characters', '用户1', 'a character outside printable ASCII'],
+    ['a line feed', 'a\nb', 'a line break'],
+    ['a carriage return', 'a\rb', 'a line break'],
+    ['a control character', 'a\tb', 'a character outside printable ASCII'],
+    ['257 characters', 'u'.repeat(257), 'more than 256 characters'],
+  ];
+
+  it.each(unsendableIds)(
+    'treats a login reply whose user id has %s as a failed login',
+    async (_name, userId, reason) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await UserSession.instance.saveUser(
+        new UserData({ accountInfo: new AccountInfo({ userId: 'stored-1' }) }),
+      );
+      relaunch();
+      const loaded = await UserSession.instance.loadUser();
+      const storedBefore = backend.preferences.entries.get(userDataKey);
+      backend.server.faults.push({
+        path: 'account/login',
+        plainText: JSON.stringify({ code: 0, data: { accountInfo: { userId } } }),
+      });
+      expect(await UserSession.instance.login()).toBeUndefined();
+      expect(UserSession.instance.currentUser).toBe(loaded);
+      expect(backend.preferences.entries.get(userDataKey)).toBe(storedBefore);
+      expect(log.mock.calls.flat().join('\n')).toContain(reason);
+      await UserSession.instance.loginApi.login();
+      expect(backend.server.received.at(-1)?.userId).toBe('stored-1');
+    },
+  );
+
+  it.each(unsendableIds)(
+    'starts as without a stored user when its id has %s',
+    async (_name, userId, reason) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await UserSession.instance.saveUser(
+        new UserData({ accountInfo: new AccountInfo({ userId }) }),
+      );
+      relaunch();
+      expect(await UserSession.instance.loadUser()).toBeUndefined();
+      expect(UserSession.instance.currentUser).toBeUndefined();
+      expect(log.mock.calls.flat().join('\n')).toContain(reason);
+    },
+  );
+
+  it.each([
+    ['of 256 characters', 'u'.repeat(256)],
+    ['printable ASCII with punctuation and spaces', 'id-7_x.y~ (a)!'],
+    ['empty', ''],
+  ])('takes a login reply whose user id is %s, and loads it again', async (_name, userId) => {
+    backend.server.faults.push({
+      path: 'account/login',
+      plainText: JSON.stringify({ code: 0, data: { accountInfo: { userId } } }),
+    });
+    expect((await UserSession.instance.login())?.accountInfo?.userId).toBe(userId);
+    await vi.waitFor(() => expect(backend.preferences.entries.has(userDataKey)).toBe(true));
+    relaunch();
+    expect((await UserSession.instance.loadUser())?.accountInfo?.userId).toBe(userId);
+  });
+
   it.each([
     ['text that is not JSON', 'string:{oops'],
     ['a JSON list', 'string:[1,2]'],
