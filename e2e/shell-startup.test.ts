@@ -1,7 +1,8 @@
 // First launch, consent and start-up, walked by touch on a phone-sized screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, newPhoneContext, shot } from './browser.ts';
+import { apiUrl, appUrl, launchBrowser, newPhoneContext, shot } from './browser.ts';
+import { topIs } from './open-main-page.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -97,6 +98,48 @@ describe('first launch', () => {
     await page.getByRole('button', { name: '不同意，退出APP' }).tap();
     await page.getByText('应用已退出').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('agree tapped twice before the page redraws', () => {
+  /** The paths the stand-in has verified, oldest first. */
+  const verified = async () =>
+    ((await (await fetch(`${apiUrl()}/__received`)).json()) as { path: string }[]).map(
+      (r) => r.path,
+    );
+
+  it.each([
+    ['the welcome dialog', '同意并继续'],
+    ['the reminder', '同意'],
+  ])('on %s starts the app once, and its requests go through', async (_name, agree) => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(appUrl('/'));
+    if (agree === '同意') await page.getByRole('button', { name: '不同意', exact: true }).tap();
+    await page.getByRole('button', { name: agree, exact: true }).waitFor();
+    const mark = (await verified()).length;
+    // Both taps in one task: the dialog cannot be gone before the second.
+    await page.evaluate((text) => {
+      const button = [...document.querySelectorAll('button')].find(
+        (b) => b.textContent?.trim() === text,
+      )!;
+      button.click();
+      button.click();
+    }, agree);
+    await topIs(page, '/guideModuleStartPage');
+    expect(await verified().then((paths) => paths.slice(mark))).toEqual(['account/login']);
+
+    // The main page's requests are signed and answered too.
+    await page.evaluate(() => window.e2eRootNavigator().pushNamedAndRemoveAll('/mainPage'));
+    await page.locator('[data-card="course"]').first().waitFor();
+    expect(await verified().then((paths) => paths.slice(mark))).toEqual(
+      expect.arrayContaining(['account/login', 'plan/queryPlan', 'course/operation']),
+    );
+    const routes = await page.evaluate(() =>
+      window.e2eRootNavigator().routes.map((route) => route.name),
+    );
+    expect(routes).toEqual(['/mainPage']);
     await context.close();
   });
 });

@@ -180,6 +180,15 @@ describe('through the client', () => {
     expect(last.params).toEqual({});
   });
 
+  it('keeps one interceptor when the client is set up again, and its requests still go through', async () => {
+    HttpService.instance.init(currentUserId);
+    HttpService.instance.init(currentUserId);
+    HttpService.client.options.baseUrl = backend.server.url;
+    const ours = HttpService.client.interceptors.filter((i) => i instanceof ApiInterceptor);
+    expect(ours).toHaveLength(1);
+    expect((await new LoginApi().login()).code).toBe(0);
+  });
+
   it('logs the reply before and after decryption, and a JSON-labelled reply in its decoded form', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     try {

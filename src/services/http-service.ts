@@ -60,9 +60,12 @@ export class HttpService extends BaseHttpService {
   /**
    * Configures the client once per launch; starts the proxy query without
    * waiting for it. The headers read the signed-in user through `currentUserId`.
+   * A client already set up is left as it is: a second interceptor would
+   * encrypt and sign every request twice.
    */
   init(currentUserId: UserIdProvider): void {
     const client = HttpService.client;
+    if (client.interceptors.some((i) => i instanceof ApiInterceptor)) return;
     client.options.baseUrl = config.apiBaseUrl;
     client.options.connectTimeout = config.httpTimeoutMs;
     client.options.sendTimeout = config.httpTimeoutMs;

@@ -14,7 +14,7 @@ import {
 } from '../services/local-storage';
 import { UserSession } from '../services/user-session';
 import { pageVisibilityRegistry } from './page-visibility-registry';
-import { decideStart, onConsentAgreed, type SplashHandle } from './startup';
+import { decideStart, forgetStartupForTests, onConsentAgreed, type SplashHandle } from './startup';
 
 // The native side: each call waits until the test answers it.
 interface PendingCall {
@@ -109,6 +109,7 @@ beforeEach(() => {
   navigatorRegistry.attachRoot(root);
   root.pushNamed('/');
   steps.length = 0;
+  forgetStartupForTests();
 });
 
 describe('start-up', () => {
@@ -186,5 +187,29 @@ describe('start-up', () => {
     await answer('nativeGetAttributiveData');
     await answer('nativeGetDeviceId');
     await vi.waitFor(() => expect(steps).toContain('push /guideModuleStartPage toPart=0'));
+  });
+
+  it('runs once however often agree is tapped before the dialog is gone', async () => {
+    const received = server.received.length;
+    await decideStart(page);
+    onConsentAgreed(page);
+    onConsentAgreed(page);
+    await answer('nativeSdkInit');
+    await answer('nativeGetAttributiveData');
+    await answer('nativeGetDeviceId');
+    await vi.waitFor(() => expect(steps).toContain('push /guideModuleStartPage toPart=0'));
+    await settle();
+    onConsentAgreed(page);
+    await settle();
+    expect(native.calls.map((c) => c.method)).toEqual(['nativeGetAttributiveData']);
+    expect(steps).toEqual([
+      'http init',
+      'login start',
+      'login end',
+      'registry start',
+      'push /guideModuleStartPage toPart=0',
+    ]);
+    expect(server.received.slice(received).map((r) => r.path)).toEqual(['account/login']);
+    expect(root.routes.map((r) => r.name)).toEqual(['/', '/guideModuleStartPage']);
   });
 });

@@ -30,16 +30,28 @@ export async function decideStart(page: SplashHandle): Promise<void> {
   }
 }
 
+// The start-up after consent, once it has begun in this process.
+let started: Promise<void> | undefined;
+
+/** Lets a test launch again in the same process. */
+export function forgetStartupForTests(): void {
+  started = undefined;
+}
+
+/** Agree taps that come before the dialog is gone find the start-up begun and do nothing. */
 export function onConsentAgreed(page: SplashHandle): void {
+  if (started) return;
   void LocalStorage.instance.set(userAgreementKey, true);
   saveFirstUseTime();
   page.setAgreed(true);
   startAfterConsent().catch(reportStartupError);
 }
 
-export async function startAfterConsent(): Promise<void> {
-  await initAfterConsent();
-  pushRoute(new RouteRequest('/guideModuleStartPage').addArgument('toPart', 0));
+/** Runs once per process; a later call gets the first run. */
+export function startAfterConsent(): Promise<void> {
+  return (started ??= initAfterConsent().then(() => {
+    pushRoute(new RouteRequest('/guideModuleStartPage').addArgument('toPart', 0));
+  }));
 }
 
 export async function initAfterConsent(): Promise<void> {
