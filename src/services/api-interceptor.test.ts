@@ -8,6 +8,8 @@ import { CourseApi, LoginApi } from './api';
 import { ApiInterceptor, encryptRequestBody } from './api-interceptor';
 import { AppInfoManager } from './app-info';
 import { buildCommonHeaders } from './common-headers';
+import { MethodChannel } from '../platform/channel/method-channel';
+import { NativeChannel, methodChannelName } from './native-bridge';
 import { HttpService } from './http-service';
 import { startTestBackend, type TestBackend } from './testing/backend';
 import { UserSession, currentUserId } from './user-session';
@@ -118,16 +120,39 @@ describe('common headers', () => {
     );
   });
 
-  it('take the attribution values, and fail for one of the wrong kind', () => {
-    info().attribution = { currentChannel: '205', activityChannel: null, isNatureChannel: false };
-    expect(Object.fromEntries(buildCommonHeaders())).toMatchObject({
-      currentChannel: '205',
-      activityChannel: '0',
-      natural: false,
-    });
-    info().attribution = { currentChannel: 205 };
-    expect(() => buildCommonHeaders()).toThrow();
-  });
+  it.each([
+    [
+      'values of their kinds',
+      { currentChannel: '205', activityChannel: null, isNatureChannel: false },
+      ['205', '0', false],
+    ],
+    ['currentChannel a number', { currentChannel: 205, activityChannel: '9' }, ['103', '9', true]],
+    [
+      'activityChannel a list',
+      { activityChannel: ['9'], isNatureChannel: false },
+      ['103', '0', false],
+    ],
+    [
+      'isNatureChannel a text',
+      { currentChannel: '205', isNatureChannel: 'false' },
+      ['205', '0', true],
+    ],
+    [
+      'each of another kind',
+      { currentChannel: {}, activityChannel: 0, isNatureChannel: 1 },
+      ['103', '0', true],
+    ],
+  ])(
+    'take the attribution values, a value of another kind as absent: %s',
+    (_name, attribution, [currentChannel, activityChannel, natural]) => {
+      info().attribution = attribution;
+      expect(Object.fromEntries(buildCommonHeaders())).toMatchObject({
+        currentChannel,
+        activityChannel,
+        natural,
+      });
+    },
+  );
 });
 
 describe('request body', () => {
@@ -178,6 +203,25 @@ describe('through the client', () => {
     const last = backend.server.received.at(-1)!;
     expect(last.headers['content-type']).toBe('application/json');
     expect(last.params).toEqual({});
+  });
+
+  it('sends every request after the native side reports an attribution value of another kind', async () => {
+    NativeChannel.instance.init(
+      new MethodChannel(methodChannelName, async (method) => {
+        if (method !== 'nativeGetAttributiveData') throw new Error('not implemented');
+        return { data: encodeURIComponent('{"currentChannel":205,"activityChannel":"9"}') };
+      }),
+    );
+    try {
+      await AppInfoManager.instance.fetchAttribution();
+      expect((await new LoginApi().login()).code).toBe(0);
+      expect(backend.server.received.at(-1)?.headers).toMatchObject({
+        currentchannel: '103',
+        activitychannel: '9',
+      });
+    } finally {
+      info().attribution = {};
+    }
   });
 
   it('keeps one interceptor when the client is set up again, and its requests still go through', async () => {

@@ -17,19 +17,16 @@ export class AppInfo {
     return this.attributionText('activityChannel') ?? config.channelDefaults.activityChannel;
   }
 
-  /** Throws when the attribution holds a value of another kind. */
+  // A value of another kind reads as absent: the native side's data must not
+  // keep every request's headers from being built.
   get isNatureChannel(): boolean {
     const v = this.attribution.isNatureChannel;
-    if (v === undefined || v === null) return config.channelDefaults.isNatureChannel;
-    if (typeof v !== 'boolean') throw new TypeError('isNatureChannel: expected a boolean');
-    return v;
+    return typeof v === 'boolean' ? v : config.channelDefaults.isNatureChannel;
   }
 
   private attributionText(key: string): string | undefined {
     const v = this.attribution[key];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'string') throw new TypeError(`${key}: expected a text`);
-    return v;
+    return typeof v === 'string' ? v : undefined;
   }
 }
 
