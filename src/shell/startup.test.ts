@@ -43,6 +43,15 @@ async function answer(method: string, reply: Record<string, unknown> = encoded({
   await settle();
 }
 
+/** The steps of one start-up, in order. */
+const wholeStartup = [
+  'http init',
+  'login start',
+  'login end',
+  'registry start',
+  'push /guideModuleStartPage toPart=0',
+];
+
 let server: RunningDevServer;
 let transport: UndiciTransport;
 let root: Navigator;
@@ -132,13 +141,7 @@ describe('start-up', () => {
       'nativeGetAttributiveData',
     ]);
     // The second attribution request is left unanswered: nothing waited for it.
-    expect(steps).toEqual([
-      'http init',
-      'login start',
-      'login end',
-      'registry start',
-      'push /guideModuleStartPage toPart=0',
-    ]);
+    expect(steps).toEqual(wholeStartup);
     const login = server.received.find((r) => r.path === 'account/login');
     expect(login).toBeDefined();
     expect(UserSession.instance.currentUser).toBeDefined();
@@ -202,13 +205,7 @@ describe('start-up', () => {
     onConsentAgreed(page);
     await settle();
     expect(native.calls.map((c) => c.method)).toEqual(['nativeGetAttributiveData']);
-    expect(steps).toEqual([
-      'http init',
-      'login start',
-      'login end',
-      'registry start',
-      'push /guideModuleStartPage toPart=0',
-    ]);
+    expect(steps).toEqual(wholeStartup);
     expect(server.received.slice(received).map((r) => r.path)).toEqual(['account/login']);
     expect(root.routes.map((r) => r.name)).toEqual(['/', '/guideModuleStartPage']);
   });
