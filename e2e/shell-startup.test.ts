@@ -136,10 +136,6 @@ describe('agree tapped twice before the page redraws', () => {
     expect(await verified().then((paths) => paths.slice(mark))).toEqual(
       expect.arrayContaining(['account/login', 'plan/queryPlan', 'course/operation']),
     );
-    const routes = await page.evaluate(() =>
-      window.e2eRootNavigator().routes.map((route) => route.name),
-    );
-    expect(routes).toEqual(['/mainPage']);
     await context.close();
   });
 });

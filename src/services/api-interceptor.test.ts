@@ -3,14 +3,14 @@ import { createDecipheriv, createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { AccountInfo, UserData } from '../models/user-data';
+import { MethodChannel } from '../platform/channel/method-channel';
 import type { RequestOptions } from '../platform/http/types';
 import { CourseApi, LoginApi } from './api';
 import { ApiInterceptor, encryptRequestBody } from './api-interceptor';
 import { AppInfoManager } from './app-info';
 import { buildCommonHeaders } from './common-headers';
-import { MethodChannel } from '../platform/channel/method-channel';
-import { NativeChannel, methodChannelName } from './native-bridge';
 import { HttpService } from './http-service';
+import { NativeChannel, methodChannelName } from './native-bridge';
 import { startTestBackend, type TestBackend } from './testing/backend';
 import { UserSession, currentUserId } from './user-session';
 
