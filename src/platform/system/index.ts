@@ -11,4 +11,5 @@ export {
   type IconBrightness,
   type SystemBarStyle,
 } from './system-bars';
+export { keepScreenOn } from './keep-awake';
 export { ExitGate, exitApp, hasExited, type ExitGateProps } from './exit';
