@@ -6,7 +6,7 @@ import { appUrl, newPhoneContext } from './browser.ts';
 /** A new phone context on the main page, its bottom bar drawn; `prepare` runs before the app loads. */
 export async function openMainPage(
   browser: Browser,
-  prepare?: (context: BrowserContext) => Promise<void>,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await newPhoneContext(browser);
   await prepare?.(context);
