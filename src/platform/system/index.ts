@@ -11,5 +11,4 @@ export {
   type IconBrightness,
   type SystemBarStyle,
 } from './system-bars';
-export { keepScreenOn } from './keep-awake';
 export { ExitGate, exitApp, hasExited, type ExitGateProps } from './exit';
