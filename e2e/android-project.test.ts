@@ -33,13 +33,15 @@ function files(dir: string, under = ''): Map<string, number> {
   return found;
 }
 
-/** The Capacitor packages the app's source imports, core aside. */
+/** The Capacitor packages (community plugins too) the app's source imports, core aside. */
 function pluginsImported(dir = path.join(root, 'src')): Set<string> {
   const used = new Set<string>();
   for (const [file] of files(dir)) {
     if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
     const source = readFileSync(path.join(dir, file), 'utf8');
-    for (const m of source.matchAll(/from '(@capacitor\/[a-z-]+)'/g)) used.add(m[1]!);
+    for (const m of source.matchAll(/from '(@capacitor(?:-community)?\/[a-z-]+)'/g)) {
+      used.add(m[1]!);
+    }
   }
   used.delete('@capacitor/core');
   return used;
@@ -79,6 +81,7 @@ it('registers every Capacitor plugin the app imports, for Gradle and at run time
   const used = [...pluginsImported()].sort();
   expect(used).toEqual(
     expect.arrayContaining([
+      '@capacitor-community/keep-awake',
       '@capacitor/app',
       '@capacitor/device',
       '@capacitor/preferences',
@@ -93,7 +96,8 @@ it('registers every Capacitor plugin the app imports, for Gradle and at run time
   const settings = readFileSync(path.join(android, 'capacitor.settings.gradle'), 'utf8');
   const gradle = readFileSync(path.join(android, 'app/capacitor.build.gradle'), 'utf8');
   for (const pkg of used) {
-    const module = pkg.replace('@capacitor/', 'capacitor-');
+    // "@capacitor/app" is ":capacitor-app", "@capacitor-community/keep-awake" ":capacitor-community-keep-awake".
+    const module = pkg.replace('@', '').replace('/', '-');
     expect(settings).toContain(`include ':${module}'`);
     expect(gradle).toContain(`implementation project(':${module}')`);
   }

@@ -106,6 +106,13 @@ describe('current body type page', () => {
     expect(await text(page, '[data-fat-range]')).toBe('21%~30%');
     const card = await box(page, '[data-tip-card]');
     expect([card.x, card.width, card.height]).toEqual([24, 327, 86]);
+    // The carousel block is centred between the title and a gap of 32 above the card.
+    const title = await box(page, 'text=当前体型');
+    const range = await box(page, '[data-fat-range]');
+    expect(card.y - 32 - (range.y + range.height)).toBeCloseTo(
+      carousel.y - (title.y + title.height),
+      0,
+    );
     const button = await box(page, 'button:has-text("下一步")');
     expect([button.x, button.width, button.height]).toEqual([26, 323, 48]);
     expect(button.y - (card.y + card.height)).toBeCloseTo(16, 0);
@@ -221,6 +228,12 @@ describe('result pages', () => {
     const card = await box(page, '[data-evaluation-card]');
     expect([card.width, card.height]).toEqual([326, 80]);
     expect(card.x).toBeCloseTo((375 - 326) / 2, 1);
+    // The trend is centred between the headline and the card, nothing more above the card.
+    const headline = await box(page, '[data-headline]');
+    expect(card.y - (trend.y + trend.height)).toBeCloseTo(
+      trend.y - (headline.y + headline.height),
+      0,
+    );
     expect(await text(page, '[data-evaluation-card]')).toMatch(
       /代谢状况：偏弱\s*舞蹈基础：高级\s*协调能力：待提高\s*运动频率：高频/,
     );

@@ -181,3 +181,32 @@ it('walks the reward, the questions and both animations to the closing part', as
   console.log(`reward animations, first frame to the next page: ${firstRun} ms, ${secondRun} ms`);
   await context.close();
 }, 90_000);
+
+it('covers a 360 x 800 screen with the pictures of questions 3 and 4', async () => {
+  const context = await newPhoneContext(browser);
+  page = await context.newPage();
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto(appUrl('/'));
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  await page.waitForFunction(
+    () => window.e2eRootNavigator?.().top?.name === '/guideModuleStartPage',
+  );
+  await page.evaluate(() => window.e2eRootNavigator().pushNamedAndRemoveAll('/guideEncouragePage'));
+  await (await arrive('/planRewardSubPage')).locator('[data-option]').first().tap();
+  await answer(await arrive('/rewardInquirySubPage1'), '是');
+  await answer(await arrive('/rewardInquirySubPage2'), '是');
+  for (const step of [3, 4]) {
+    const layer = await arrive(`/rewardInquirySubPage${step}`, 10_000);
+    const picture = layer.locator(`img[src$="female/bg_reward_inquiry_step${step}.png"]`);
+    // Cropped to fill: the picture's box is the whole screen, so no grey shows below it.
+    expect([step, await box(layer.locator('[data-inquiry-layout="picture"]'))]).toEqual([
+      step,
+      [0, 0, 360, 800],
+    ]);
+    expect([step, await box(picture)]).toEqual([step, [0, 0, 360, 800]]);
+    expect(await picture.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
+    await shot(page, `guide-encourage-inquiry-${step}-360x800`);
+    await answer(layer, '是');
+  }
+  await context.close();
+}, 60_000);

@@ -122,6 +122,18 @@ it('walks the eight sport questions and the result page to part 6', async () => 
   // Dance styles: the exclusive row last; the answer keeps the order of the taps.
   const styles = await arrive('/planDanceSubPage');
   await expectRows(styles, ['I1', 'I3', 'I2', 'I6', 'I4', 'I0'], 68);
+  // Each style's picture: 110 x 68, centred on the row, at its right end inside the 2-unit border.
+  const pictures = await styles
+    .locator('[data-option] img[src*="ic_plan_dance_select"]')
+    .evaluateAll((all) =>
+      all.map((img) => {
+        const box = img.parentElement!.getBoundingClientRect();
+        const row = img.closest('[data-option]')!.getBoundingClientRect();
+        const centre = box.y + box.height / 2 - (row.y + row.height / 2);
+        return [box.width, box.height, centre, row.right - box.right];
+      }),
+    );
+  expect(pictures).toEqual(Array.from({ length: 6 }, () => [110, 68, 0, 2]));
   await tapRow(styles, 'I0');
   await tapRow(styles, 'I4');
   await tapRow(styles, 'I1');

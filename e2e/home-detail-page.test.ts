@@ -1,6 +1,7 @@
 // The course detail page in Chromium, opened from the home tab as a user does.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { apiUrl, launchBrowser, shot } from './browser.ts';
 import { openMainPage } from './open-main-page.ts';
 import { courseRoute } from './practice-steps.ts';
@@ -36,6 +37,27 @@ const box = async (page: Page, selector: string) =>
   (await page.locator(`${detail} ${selector}`).first().boundingBox())!;
 const background = (page: Page, selector: string) =>
   page.evaluate((s) => getComputedStyle(document.querySelector(s)!).backgroundColor, selector);
+
+/** WCAG relative luminance of an sRGB pixel, channels 0..255. */
+function luminance(r: number, g: number, b: number): number {
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** Median contrast ratio, pixel by pixel, between two screenshots of the same place. */
+function medianContrast(shown: Buffer, behind: Buffer): number {
+  const [a, b] = [PNG.sync.read(shown), PNG.sync.read(behind)];
+  const ratios: number[] = [];
+  for (let i = 0; i < a.data.length; i += 4) {
+    const la = luminance(a.data[i]!, a.data[i + 1]!, a.data[i + 2]!);
+    const lb = luminance(b.data[i]!, b.data[i + 1]!, b.data[i + 2]!);
+    ratios.push((Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05));
+  }
+  return ratios.sort((x, y) => x - y)[Math.floor(ratios.length / 2)]!;
+}
 
 /** Waits until every picture of the page has arrived and decoded. */
 const picturesLoaded = (page: Page) =>
@@ -134,7 +156,7 @@ describe('course detail page', () => {
     await page.context().close();
   });
 
-  it('keeps the course it was given and shows the network-error picture when the load is refused', async () => {
+  it('keeps the course it was given and shows the network-error toast, plain to see, when the load is refused', async () => {
     const page = await openHomeTab();
     await control({ clear: true, faults: [{ path: 'course/detail', code: 3100 }] });
     const row = page.locator('[data-card="plan-item"]').first();
@@ -144,6 +166,24 @@ describe('course detail page', () => {
     await toast.waitFor({ state: 'visible' });
     const picture = (await toast.boundingBox())!;
     expect([picture.width, picture.height]).toEqual([164, 146]);
+    // Drawn over the page as it stands, fully faded in: against the same
+    // place without the toast, most of its pixels stand out (3:1 is the
+    // least a control's picture needs to be seen).
+    await picturesLoaded(page);
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-toast-host] [role="status"]')!).opacity ===
+        '1',
+    );
+    const shown = await page.screenshot({ clip: picture });
+    await shot(page, 'home-detail-network-error-toast');
+    await page.locator('[data-toast-host]').evaluate((host: HTMLElement) => {
+      host.style.visibility = 'hidden';
+    });
+    const behind = await page.screenshot({ clip: picture });
+    const contrast = medianContrast(shown, behind);
+    console.log(`network-error toast: median contrast ${contrast.toFixed(2)}:1 against the page`);
+    expect(contrast).toBeGreaterThanOrEqual(3);
     const className = await page
       .locator(`${detail} [data-detail-sheet] > div`)
       .first()

@@ -1,11 +1,15 @@
 // How journeys reach the main page: through consent to the questionnaire,
 // then to the main page as the questionnaire's end opens it.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { appUrl, newPhoneContext } from './browser.ts';
 
-/** A new phone context on the main page, its bottom bar drawn. */
-export async function openMainPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+/** A new phone context on the main page, its bottom bar drawn; `prepare` runs before the app loads. */
+export async function openMainPage(
+  browser: Browser,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await newPhoneContext(browser);
+  await prepare?.(context);
   const page = await context.newPage();
   await page.goto(appUrl('/'));
   await page.getByRole('button', { name: '同意并继续' }).tap();

@@ -161,4 +161,85 @@ describe('practice journey', () => {
     expect((await box(page, '[data-home-detail]')).width).toBe(375);
     await page.context().close();
   });
+
+  it('keeps the screen awake while the video plays, and lets it sleep on pause, in the background and on leaving', async () => {
+    const { page } = await openMainPage(browser, (context) =>
+      // Notes every wake lock the page takes; each says itself whether it was released.
+      context.addInitScript(() => {
+        const taken: WakeLockSentinel[] = [];
+        (window as unknown as { wakeLocks: WakeLockSentinel[] }).wakeLocks = taken;
+        const request = navigator.wakeLock.request.bind(navigator.wakeLock);
+        navigator.wakeLock.request = async (type) => {
+          const sentinel = await request(type);
+          taken.push(sentinel);
+          return sentinel;
+        };
+      }),
+    );
+    /** How many wake locks the page holds, once that has settled at `expected`. */
+    const held = (expected: number) =>
+      expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              (window as unknown as { wakeLocks: WakeLockSentinel[] }).wakeLocks.filter(
+                (s) => !s.released,
+              ).length,
+          ),
+        )
+        .toBe(expected);
+    /** What the app hears when the phone sends it to the background and back. */
+    const visibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+
+    await page.locator('[data-card="course"]').first().waitFor();
+    const start = await openCourse(page, '有氧操·晨间唤醒');
+    await held(0);
+    await start.tap();
+    await page.locator('[data-video-page]').waitFor();
+    await framePast(page, 0.1);
+    await held(1);
+
+    // Paused by the user: released; played again: taken again.
+    await page.locator('[data-video-stage]').tap({ position: { x: 187, y: 600 } });
+    await page.locator('[data-control="pause"]').tap();
+    await page.locator('[data-control="play"]').waitFor();
+    await held(0);
+    await page.locator('[data-control="play"]').tap();
+    await page.locator('[data-control="pause"]').waitFor();
+    await held(1);
+
+    // In the background the video pauses and the lock goes; back in front both come back.
+    await visibility('hidden');
+    await expect.poll(async () => (await media(page))!.paused).toBe(true);
+    await held(0);
+    await visibility('visible');
+    await expect.poll(async () => (await media(page))!.paused).toBe(false);
+    await held(1);
+
+    // Left by the back icon: nothing is held once the page has gone.
+    // The controls hide 2 to 3 s after the last tap: shown again while they are gone.
+    for (let tries = 0; ; tries++) {
+      if ((await page.locator('[data-controls]').count()) === 0) {
+        await page.locator('[data-video-stage]').tap({ position: { x: 187, y: 600 } });
+      }
+      try {
+        await page.locator('[data-control="back"]').tap({ timeout: 1000 });
+        break;
+      } catch (error) {
+        if (tries === 3) throw error;
+      }
+    }
+    await topIs(page, '/homeDetailPage');
+    await page.locator('[data-video-page]').waitFor({ state: 'detached' });
+    await held(0);
+    const taken = await page.evaluate(
+      () => (window as unknown as { wakeLocks: unknown[] }).wakeLocks.length,
+    );
+    expect(taken).toBe(3);
+    await page.context().close();
+  });
 });

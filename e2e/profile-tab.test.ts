@@ -1,7 +1,7 @@
 // The profile tab and the settings page against the backend stand-in, by touch.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, shot } from './browser.ts';
+import { apiUrl, launchBrowser, shot } from './browser.ts';
 import { openMainPage, topIs } from './open-main-page.ts';
 import { visitSettings } from './settings-steps.ts';
 
@@ -86,6 +86,41 @@ describe('profile tab', () => {
     expect(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe(
       'true',
     );
+    await page.context().close();
+  });
+
+  it('ends a nickname too long for the screen in an ellipsis, 16 from its right edge', async () => {
+    const { page } = await openMainPage(browser);
+    const nickName = '舞动小鹿爱跳舞每天都要燃脂塑形坚持到底';
+    // The tab's own login answers with the long name.
+    const reply = {
+      code: 0,
+      message: '',
+      data: {
+        accountInfo: { userId: '100861024', nickName, createDate: '2026-12-24 09:30:00' },
+        bindInfo: {},
+      },
+    };
+    await fetch(`${apiUrl()}/__control`, {
+      method: 'POST',
+      body: JSON.stringify({
+        clear: true,
+        faults: [{ path: 'account/login', plainText: JSON.stringify(reply) }],
+      }),
+    });
+    await page.getByRole('tab', { name: '我的' }).tap();
+    const name = page.locator('[data-nickname]');
+    await expect.poll(() => name.textContent()).toBe(nickName);
+    const drawn = await box(page, '[data-nickname]');
+    expect([drawn.x, drawn.x + drawn.width, drawn.height]).toEqual([116, 375 - 16, 28]);
+    expect(
+      await name.evaluate((el) => ({
+        cut: el.scrollWidth > el.clientWidth,
+        overflow: getComputedStyle(el).overflow,
+        textOverflow: getComputedStyle(el).textOverflow,
+      })),
+    ).toEqual({ cut: true, overflow: 'hidden', textOverflow: 'ellipsis' });
+    await shot(page, 'profile-tab-long-nickname');
     await page.context().close();
   });
 });

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { launchBrowser, newPhoneContext, shot } from './browser.ts';
 import { startHarness, type Harness } from './harness-server.ts';
 
@@ -80,6 +81,48 @@ describe('asset pictures in Chromium', () => {
       await page.context().close();
     },
   );
+
+  /**
+   * Where the fixture's purple is drawn inside a case's box, in CSS pixels
+   * from the box's top left: read from a screenshot, so a picture cut by its
+   * box counts only where it shows.
+   */
+  async function drawnArea(page: Page, name: string) {
+    const target = page.locator(`[data-fit-case="${name}"]`);
+    await target.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+    const png = PNG.sync.read(await target.screenshot());
+    const scale = await page.evaluate(() => devicePixelRatio);
+    let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (let y = 0; y < png.height; y++) {
+      for (let x = 0; x < png.width; x++) {
+        const i = (y * png.width + x) * 4;
+        const [r, g, b] = [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+        if (Math.abs(r - 0x7f) + Math.abs(g - 0x6e) + Math.abs(b - 0xf3) > 24) continue;
+        [left, top] = [Math.min(left, x), Math.min(top, y)];
+        [right, bottom] = [Math.max(right, x + 1), Math.max(bottom, y + 1)];
+      }
+    }
+    const css = (n: number) => Math.round((n / scale) * 2) / 2;
+    return { x: css(left), y: css(top), width: css(right - left), height: css(bottom - top) };
+  }
+
+  it('fit the 2:1 picture to the side its fit names, and fill a box a width-only cover is stretched over', async () => {
+    const page = await open(375);
+    const cases: [string, { x: number; y: number; width: number; height: number }][] = [
+      // As wide as the box, centred, white above and below.
+      ['fitWidth', { x: 0, y: 25, width: 100, height: 50 }],
+      // As high as the box, centred, white at the sides.
+      ['fitHeight', { x: 30, y: 0, width: 40, height: 20 }],
+      // The same box covered: cut at the sides.
+      ['cover', { x: 0, y: 0, width: 100, height: 20 }],
+      ['width-only-cover', { x: 0, y: 0, width: 150, height: 120 }],
+    ];
+    for (const [name, area] of cases) {
+      expect([name, await drawnArea(page, name)]).toEqual([name, area]);
+    }
+    await shot(page, 'shell-asset-image-fits');
+    await page.context().close();
+  });
 });
 
 describe('MainButton in Chromium', () => {

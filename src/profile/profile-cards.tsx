@@ -58,12 +58,15 @@ export class ProfileCardsState extends BasePageState {
           data-nickname
           style={{
             ...at(116, 13),
+            right: du(16),
             height: du(28),
             lineHeight: du(28),
             fontSize: du(18),
             fontWeight: 500,
             color: darkText,
             whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
           }}
         >
           {nickNameText()}

@@ -114,13 +114,37 @@ function objectFit(fit: ImageFit | undefined): CSSProperties['objectFit'] {
   switch (fit) {
     case 'fitWidth':
     case 'fitHeight':
-      return 'cover';
+      return undefined;
     case 'scaleDown':
       return 'scale-down';
     default:
       return fit;
   }
 }
+
+/**
+ * fitWidth and fitHeight keep the picture's aspect and match the box on that
+ * side, centred, cut where they pass the other side. Every other fit fills
+ * the box, whose height may come from the caller's style or its parent.
+ */
+function fittedPicture(fit: ImageFit, boxHeightGiven: boolean): CSSProperties {
+  // Without a height the box follows the picture, so both sides fit.
+  const side = fit === 'fitHeight' && !boxHeightGiven ? 'fitWidth' : fit;
+  switch (side) {
+    case 'fitWidth':
+      return { display: 'block', flexShrink: 0, width: '100%', height: 'auto' };
+    case 'fitHeight':
+      return { display: 'block', flexShrink: 0, width: 'auto', maxWidth: 'none', height: '100%' };
+    default:
+      return { display: 'block', width: '100%', height: '100%', objectFit: objectFit(side) };
+  }
+}
+
+const centredContent: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 /** The served address of an app picture: ".png" is added when the name has no ".". */
 export function assetImagePath(name: string): string {
@@ -134,8 +158,8 @@ export interface AssetImageProps {
   name: string;
   /**
    * Design units. Without a width the picture draws at its pixel size / 3 in
-   * design units and a height is ignored; with a width only, the height
-   * follows the picture's aspect ratio.
+   * design units and a height is ignored; with a width only, the box takes
+   * the height its style or its parent gives it, else the picture's aspect.
    */
   width?: number;
   height?: number;
@@ -148,12 +172,15 @@ export function AssetImage({ name, width, height, fit, style }: AssetImageProps)
   if (width === undefined) {
     return <NaturalSizeImage key={src} src={src} fit={fit} style={style} />;
   }
+  const fitted = fit ?? 'contain';
+  const sideFit = fitted === 'fitWidth' || fitted === 'fitHeight';
   return (
     <div
       style={{
         width: du(width),
         height: height === undefined ? undefined : du(height),
         overflow: 'hidden',
+        ...(sideFit ? centredContent : null),
         ...style,
       }}
     >
@@ -161,12 +188,7 @@ export function AssetImage({ name, width, height, fit, style }: AssetImageProps)
         src={src}
         alt=""
         draggable={false}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: height === undefined ? undefined : '100%',
-          objectFit: objectFit(fit ?? 'contain'),
-        }}
+        style={fittedPicture(fitted, height !== undefined || style?.height !== undefined)}
       />
     </div>
   );

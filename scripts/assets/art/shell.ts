@@ -1,4 +1,4 @@
-import { P, circlePath, ellipsePath } from '../lib/path.ts';
+import { P, circlePath, ellipsePath, roundRectPath } from '../lib/path.ts';
 import { type Doc, el } from '../lib/svg.ts';
 import { logoMark } from './brand.ts';
 import { buildFigure, dances, figureSvg } from './figure.ts';
@@ -97,8 +97,11 @@ export const shellPictures: Picture[] = [
     d.add(stroke(crossPath(16, 16, 11), '#B5B5B5', 2));
   }),
 
+  // The toast shows this picture with no box of its own: it brings its own
+  // dark panel, like the text toasts' box, so it shows over a white page.
   pic('toast_network_error_tip_icon', 164, 146, (d) => {
     d.add(
+      fill(roundRectPath(0, 0, 164, 146, 10), '#000000', 0.8),
       fill(circlePath(82, 48, 30), '#FFFFFF', 0.12),
       wifiOff(d, 82, 46, 22, '#FFFFFF', 3.4),
       text('网络不给力', 17, 82, 100, { color: '#FFFFFF', bold: true }),

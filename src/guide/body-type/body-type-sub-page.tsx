@@ -186,7 +186,8 @@ export function TipCard({ background, headline, detail }: TipCardProps) {
         position: 'relative',
         flexShrink: 0,
         height: du(86),
-        margin: `${du(8)} ${du(24)}`,
+        // The 32 above it is the page's gap.
+        margin: `0 ${du(24)} ${du(8)}`,
         borderRadius: du(16),
         background,
       }}

@@ -107,7 +107,7 @@ export class SportInfoCompletedSubPageState extends ResultSubPageState {
           flexShrink: 0,
           width: du(326),
           height: du(80),
-          margin: `${du(8)} auto 0`,
+          margin: '0 auto',
           background: '#FFFFFF',
           border: `${du(1)} solid #BBBBBB`,
           borderRadius: du(15),

@@ -33,7 +33,7 @@ export class PlanDanceSubPageState extends SportMultiChoiceSubPageState {
         <span style={{ flex: 1 }}>
           <OptionName name={option.name} />
         </span>
-        {/* Inside the row's border, so its corners follow the border's inner curve. */}
+        {/* As high as the row; its border's inner curve rounds the right corners. */}
         <AssetImage
           name={option.image}
           width={110}
@@ -41,8 +41,6 @@ export class PlanDanceSubPageState extends SportMultiChoiceSubPageState {
           fit="cover"
           style={{
             flexShrink: 0,
-            alignSelf: 'stretch',
-            height: 'auto',
             borderTopRightRadius: du(14),
             borderBottomRightRadius: du(14),
           }}

@@ -3,6 +3,27 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlayerState } from './player-state';
 import { VideoPlayer } from './video-player';
 
+// The plugin, as the screen sees it: awake from when keepAwake has done its
+// work until allowSleep runs. `slowKeepAwake` holds keepAwake's work back.
+const screen = vi.hoisted(() => ({
+  awake: false,
+  calls: [] as string[],
+  slowKeepAwake: null as Promise<void> | null,
+}));
+vi.mock('@capacitor-community/keep-awake', () => ({
+  KeepAwake: {
+    keepAwake: async () => {
+      screen.calls.push('keepAwake');
+      await screen.slowKeepAwake;
+      screen.awake = true;
+    },
+    allowSleep: async () => {
+      screen.calls.push('allowSleep');
+      screen.awake = false;
+    },
+  },
+}));
+
 // happy-dom's media element loads nothing: the test plays the browser's part
 // by firing the element's events.
 function setup() {
@@ -113,5 +134,83 @@ describe('VideoPlayer', () => {
     fire('error');
     expect(positions).toEqual([1_250_000]);
     expect(changes).not.toHaveBeenCalled();
+  });
+});
+
+describe('VideoPlayer and the screen', () => {
+  beforeEach(() => {
+    screen.calls = [];
+    screen.slowKeepAwake = null;
+  });
+
+  it('keeps the screen on while it plays with "request-screen-on", and lets it sleep on pause, at the end and on release', async () => {
+    const { element, player, fire } = setup();
+    await player.setOption(0, 'request-screen-on', 1);
+    await player.setDataSource('/v.mp4', true);
+    fire('canplay');
+    await flush();
+    expect(screen.calls).toEqual([]);
+    const steps: [string, () => unknown, boolean][] = [
+      ['playing', () => fire('playing'), true],
+      ['paused', () => fire('pause'), false],
+      ['playing again', () => fire('playing'), true],
+      [
+        'at the end',
+        () => {
+          Object.defineProperty(element, 'ended', { value: true, configurable: true });
+          fire('pause');
+          fire('ended');
+        },
+        false,
+      ],
+      ['played once more', () => fire('playing'), true],
+      ['released', () => player.release(), false],
+    ];
+    for (const [step, act, awake] of steps) {
+      await act();
+      await flush();
+      expect([step, screen.awake]).toEqual([step, awake]);
+    }
+    expect(screen.calls).toEqual([
+      'keepAwake',
+      'allowSleep',
+      'keepAwake',
+      'allowSleep',
+      'keepAwake',
+      'allowSleep',
+    ]);
+  });
+
+  it.each([
+    ['without the option', null],
+    ['with the option at 0', 0],
+  ])('leaves the screen alone %s', async (_, value) => {
+    const { player, fire } = setup();
+    if (value !== null) await player.setOption(0, 'request-screen-on', value);
+    await player.setDataSource('/v.mp4', true);
+    fire('canplay');
+    fire('playing');
+    await flush();
+    expect(screen.calls).toEqual([]);
+    await player.release();
+  });
+
+  it('ends asleep when a pause comes while the screen is still being kept on', async () => {
+    const { player, fire } = setup();
+    await player.setOption(0, 'request-screen-on', 1);
+    await player.setDataSource('/v.mp4', true);
+    fire('canplay');
+    let done!: () => void;
+    screen.slowKeepAwake = new Promise((resolve) => (done = resolve));
+    fire('playing');
+    await flush();
+    expect(screen.calls).toEqual(['keepAwake']);
+    fire('pause');
+    await flush();
+    done();
+    await flush();
+    expect(screen.calls).toEqual(['keepAwake', 'allowSleep']);
+    expect(screen.awake).toBe(false);
+    await player.release();
   });
 });

@@ -1,5 +1,6 @@
 // A video player over an HTMLVideoElement, with the states, options and
 // notifications the app's pages are written against.
+import { keepScreenOn } from '../system/keep-awake';
 import { resolveDataSource } from './media-url';
 import {
   isPlayableState,
@@ -7,6 +8,9 @@ import {
   type PlayerEvent,
   type PlayerState,
 } from './player-state';
+
+/** Category and name of the option that keeps the screen on while the player plays. */
+const SCREEN_ON_OPTION = '0\u0000request-screen-on';
 
 /** A player option: category, name and integer value, kept as given. */
 export interface PlayerOption {
@@ -81,8 +85,9 @@ export class VideoPlayer {
     return [...this.optionTable.values()];
   }
 
-  // The element has no counterpart for these decoder settings; they are kept
-  // so callers and tests can read what was asked.
+  // Options are kept so callers and tests can read what was asked. The
+  // element has no counterpart for the decoder settings; "request-screen-on"
+  // (category 0) keeps the screen on while the player plays.
   setOption(category: number, name: string, value: number): Promise<void> {
     if (!Number.isInteger(category) || !Number.isInteger(value)) {
       return Promise.reject(
@@ -90,6 +95,7 @@ export class VideoPlayer {
       );
     }
     this.optionTable.set(`${category}\u0000${name}`, { category, name, value });
+    this.syncScreenOn();
     return Promise.resolve();
   }
 
@@ -209,7 +215,14 @@ export class VideoPlayer {
     const next = nextPlayerState(this.currentState, event);
     if (next === this.currentState) return;
     this.currentState = next;
+    this.syncScreenOn();
     this.notify();
+  }
+
+  /** On while started, so pausing, the end, a stop, a failure or the release let it sleep. */
+  private syncScreenOn(): void {
+    const asked = (this.optionTable.get(SCREEN_ON_OPTION)?.value ?? 0) !== 0;
+    void keepScreenOn(this, asked && this.currentState === 'started');
   }
 
   private notify(): void {
