@@ -329,6 +329,21 @@ describe('weight ruler with a target', () => {
 
 type Placement = 'age' | 'height' | 'weight' | 'goal' | 'sheet';
 
+interface BandFrame {
+  band: DOMRect;
+  ruler: DOMRect;
+  canvas: DOMRect;
+}
+
+declare global {
+  interface Window {
+    /** What the init script of the snap tests held back and let go. */
+    frameGate: { heldFrames: number; cancelledFrames: number; holdNextFrame(): void };
+    /** The band test's record of each frame before it is painted. */
+    bandFrames: BandFrame[];
+  }
+}
+
 /** The list of each harness placement, its axis and the distance between rows or ticks. */
 const placements: Record<Placement, { list: string; axis: 'x' | 'y'; unit: number }> = {
   age: { list: '.age-wheel-list', axis: 'y', unit: ROW },
@@ -421,7 +436,7 @@ describe('without a native scroll end', () => {
     ['goal', -4.6],
     ['sheet', 6.4],
   ] as const)(
-    '%s: a finger held still moves and reports nothing; once lifted it settles',
+    '%s: under a finger held still it neither snaps nor reports; lifted, it settles',
     async (where, by) => {
       await open(where, queries[where]);
       expect(await page.evaluate(() => 'onscrollend' in document.createElement('div'))).toBe(false);
@@ -481,8 +496,12 @@ describe('a touch during the snap', () => {
     const held = new Map<number, FrameRequestCallback>();
     let holdNext = false;
     let nextId = -1;
-    const gate = { heldFrames: 0, cancelledFrames: 0, holdNextFrame: () => (holdNext = true) };
-    Object.assign(window, { frameGate: gate });
+    const gate = {
+      heldFrames: 0,
+      cancelledFrames: 0,
+      holdNextFrame: () => void (holdNext = true),
+    };
+    window.frameGate = gate;
     window.requestAnimationFrame = (callback) => {
       if (!holdNext) return request(callback);
       holdNext = false;
@@ -497,11 +516,10 @@ describe('a touch during the snap', () => {
   });
 
   const gate = () =>
-    page.evaluate(
-      () =>
-        (window as unknown as { frameGate: { heldFrames: number; cancelledFrames: number } })
-          .frameGate,
-    );
+    page.evaluate(() => ({
+      heldFrames: window.frameGate.heldFrames,
+      cancelledFrames: window.frameGate.cancelledFrames,
+    }));
 
   it.each([
     // placement, rows or ticks the finger moves it
@@ -515,16 +533,13 @@ describe('a touch during the snap', () => {
       const { list, unit } = placements[where];
       await settle(list);
       const from = await middleOf(list);
-      await page.evaluate(() =>
-        (window as unknown as { frameGate: { holdNextFrame(): void } }).frameGate.holdNextFrame(),
-      );
+      await page.evaluate(() => window.frameGate.holdNextFrame());
       await drag(from, along(where, from, by), 10, 16, true);
       // The scroll ended off a row or tick, and the snap has asked for its first frame.
-      await page.waitForFunction(
-        () => (window as unknown as { frameGate: { heldFrames: number } }).frameGate.heldFrames > 0,
-        null,
-        { polling: 20, timeout: 5_000 },
-      );
+      await page.waitForFunction(() => window.frameGate.heldFrames > 0, null, {
+        polling: 20,
+        timeout: 5_000,
+      });
       expect((await offsetOf(where)) % unit).not.toBe(0);
       await drag(from, from, 1, 16);
       expect(await gate()).toEqual({ heldFrames: 1, cancelledFrames: 1 });
@@ -538,8 +553,8 @@ describe('a touch during the snap', () => {
 describe('the target band on the first painted frame', () => {
   // Before each frame is painted, where the band, the pointer and the target's tick lie.
   onPageWith(() => {
-    const frames: { band: DOMRect; ruler: DOMRect; canvas: DOMRect }[] = [];
-    Object.assign(window, { bandFrames: frames });
+    const frames: BandFrame[] = [];
+    window.bandFrames = frames;
     const record = () => {
       const band = document.querySelector('.weight-ruler-band');
       if (band) {
@@ -568,19 +583,8 @@ describe('the target band on the first painted frame', () => {
     'with %d selected and target %d it joins the pointer and the target tick',
     async (initial, target) => {
       await open('goal', `&initial=${initial}&target=${target}`);
-      await page.waitForFunction(
-        () => (window as unknown as { bandFrames: unknown[] }).bandFrames.length >= 30,
-        null,
-        { polling: 50 },
-      );
-      const [first] = await page.evaluate(
-        () =>
-          (
-            window as unknown as {
-              bandFrames: { band: DOMRect; ruler: DOMRect; canvas: DOMRect }[];
-            }
-          ).bandFrames,
-      );
+      await page.waitForFunction(() => window.bandFrames.length >= 30, null, { polling: 50 });
+      const [first] = await page.evaluate(() => window.bandFrames);
       const { band, ruler, canvas } = first!;
       // Drawn at offset 0, before the ruler moves to its initial value.
       expect(canvas.left).toBe(ruler.left + ruler.width / 2);

@@ -1,6 +1,7 @@
 // Scroll position of one native scrolling element, with programmatic jumps and
 // eased animations, change listeners and one scroll-end notification per
-// scroll, whether the user or the program moved it.
+// scroll, whether the user or the program moved it; a scroll under a finger
+// ends only once the finger has lifted.
 import { Curves, type Curve } from './curves';
 import { browserFrameClock, type FrameClock } from './frame';
 
