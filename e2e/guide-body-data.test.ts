@@ -224,3 +224,29 @@ describe('goal weight page', () => {
     expect(await tapNext()).toBe(goal);
   });
 });
+
+describe('a fling into the start of a ruler', () => {
+  it.each([
+    // page, its ruler, the value label, the first tick
+    ['page=height', 'height', 'cm', 250],
+    ['page=weight&height=170', 'weight', 'kg', 30],
+    ['page=goal&weight=60', 'weight', 'kg', 30],
+  ] as const)('%s: shows and hands on its first tick', async (query, kind, unit, first) => {
+    const strip = `.${kind}-ruler-strip`;
+    await open(query, strip);
+    const ruler = await box(strip);
+    const middle = { x: ruler.x + ruler.width / 2, y: ruler.y + ruler.height / 2 };
+    // A finger moving by `d` towards the ruler's start (down the height ruler, right on the weight ruler).
+    const towardsStart = (d: number) =>
+      kind === 'height' ? { x: middle.x, y: middle.y + d } : { x: middle.x + d, y: middle.y };
+    for (let i = 0; i < 2; i++) {
+      // Away from the start and held there, then a fast fling lifted while moving.
+      await drag(towardsStart(140), towardsStart(-140));
+      await settle(strip);
+      await touchDrag(cdp, towardsStart(-100), towardsStart(100), { steps: 4, stepMs: 16 });
+      await settle(strip);
+      expect(await text(`.${kind}-ruler-value`)).toBe(`${first}${unit}`);
+      expect(await tapNext()).toBe(first);
+    }
+  });
+});

@@ -1,12 +1,15 @@
 // The wheel and the rulers under a real finger in Chromium: drags, flings,
 // snaps, the first-frame report, and the value the user sees under the
-// centre line read back from the layout and the painted canvas.
+// centre line read back from the layout and the painted canvas. Also where
+// the WebView has no scrollend event, a finger held still, a fling into a
+// ruler's start, a touch that stops a snap half way, and the target band's
+// first frame.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { launchBrowser, newPhoneContext, shot } from './browser.ts';
 import { startHarness, type Harness } from './harness-server.ts';
-import { touchDrag, type Point } from './touch-gestures.ts';
+import { touchDown, touchDrag, type Point } from './touch-gestures.ts';
 
 let browser: Browser;
 let harness: Harness;
@@ -322,4 +325,276 @@ describe('weight ruler with a target', () => {
     expect(b.mirrored).toBe(true);
     await shot(page, 'guide-pickers-goal-weight-past');
   });
+});
+
+type Placement = 'age' | 'height' | 'weight' | 'goal' | 'sheet';
+
+interface BandFrame {
+  band: DOMRect;
+  ruler: DOMRect;
+  canvas: DOMRect;
+}
+
+declare global {
+  interface Window {
+    /** What the init script of the snap tests held back and let go. */
+    frameGate: { heldFrames: number; cancelledFrames: number; holdNextFrame(): void };
+    /** The band test's record of each frame before it is painted. */
+    bandFrames: BandFrame[];
+  }
+}
+
+/** The list of each harness placement, its axis and the distance between rows or ticks. */
+const placements: Record<Placement, { list: string; axis: 'x' | 'y'; unit: number }> = {
+  age: { list: '.age-wheel-list', axis: 'y', unit: ROW },
+  height: { list: '.height-ruler-strip', axis: 'y', unit: SPACING },
+  weight: { list: '.weight-ruler-strip', axis: 'x', unit: SPACING },
+  goal: { list: '.weight-ruler-strip', axis: 'x', unit: SPACING },
+  sheet: { list: '.weight-ruler-strip', axis: 'x', unit: SPACING },
+};
+
+const queries: Record<Placement, string> = {
+  age: '',
+  height: '',
+  weight: '',
+  goal: '&initial=60&target=65',
+  sheet: '',
+};
+
+/** The scroll offset of a placement's list along its axis. */
+const offsetOf = (where: Placement) =>
+  page.$eval(
+    placements[where].list,
+    (el, axis) => (axis === 'y' ? el.scrollTop : el.scrollLeft),
+    placements[where].axis,
+  );
+
+const middleOf = async (list: string): Promise<Point> => {
+  const b = (await page.locator(list).boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+};
+
+/** `by` rows or ticks further along the list from `from` (a finger moving the other way). */
+const along = (where: Placement, from: Point, by: number): Point => {
+  const { axis, unit } = placements[where];
+  return axis === 'y' ? { x: from.x, y: from.y - by * unit } : { x: from.x - by * unit, y: from.y };
+};
+
+/** The value the user sees on the picker and the one it reported last agree. */
+async function expectResting(where: Placement) {
+  const last = (await reports()).at(-1);
+  if (where === 'age') {
+    const row = await wheelCentreRow();
+    expect(row.off).toBe(0);
+    expect(last).toBe(row.value);
+    return;
+  }
+  const kind = where === 'height' ? 'height' : 'weight';
+  const under = await rulerUnderPointer(kind);
+  expect(under).toMatchObject({ painted: true, offBy: 0 });
+  expect(last).toBe(under.value);
+  expect(await labelText(kind)).toBe(`${under.value}${kind === 'height' ? 'cm' : 'kg'}`);
+}
+
+/** Runs the describe's tests on a page of a context of its own with `script` run before load. */
+function onPageWith(script: () => void) {
+  let saved: [Page, CDPSession];
+  beforeAll(async () => {
+    saved = [page, cdp];
+    const own = await newPhoneContext(browser);
+    await own.addInitScript(script);
+    page = await own.newPage();
+    cdp = await own.newCDPSession(page);
+  });
+  afterAll(async () => {
+    await page.context().close();
+    [page, cdp] = saved;
+  });
+}
+
+describe('without a native scroll end', () => {
+  // A WebView before scrollend: the element has no onscrollend, so the
+  // pickers count a quiet time instead.
+  onPageWith(() => {
+    for (const holder of [
+      window,
+      Window.prototype,
+      Document.prototype,
+      Element.prototype,
+      HTMLElement.prototype,
+      SVGElement.prototype,
+    ]) {
+      delete (holder as { onscrollend?: unknown }).onscrollend;
+    }
+  });
+
+  it.each([
+    // placement, rows or ticks the finger moves it
+    ['age', 2.4],
+    ['height', 6.4],
+    ['weight', 6.4],
+    ['goal', -4.6],
+    ['sheet', 6.4],
+  ] as const)(
+    '%s: under a finger held still it neither snaps nor reports; lifted, it settles',
+    async (where, by) => {
+      await open(where, queries[where]);
+      expect(await page.evaluate(() => 'onscrollend' in document.createElement('div'))).toBe(false);
+      const { list, unit } = placements[where];
+      await settle(list);
+      const from = await middleOf(list);
+      const down = (await reports()).length;
+      const finger = await touchDown(cdp, from);
+      await finger.moveTo(along(where, from, by), { steps: 10, stepMs: 16 });
+      // Well past the quiet time after a scroll stops.
+      await finger.hold(700);
+      // Still where the finger left it, off a row or tick: no snap ran under it.
+      expect((await offsetOf(where)) % unit).not.toBe(0);
+      // The wheel reports only where a scroll comes to rest.
+      if (where === 'age') expect((await reports()).length).toBe(down);
+      await finger.lift();
+      await settle(list);
+      expect((await offsetOf(where)) % unit).toBe(0);
+      await expectResting(where);
+      if (where === 'age') expect((await reports()).length).toBe(down + 1);
+    },
+  );
+});
+
+describe('a fling into the start of a ruler', () => {
+  it.each([
+    // placement, first tick
+    ['height', 250],
+    ['weight', 30],
+    ['goal', 30],
+    ['sheet', 30],
+  ] as const)('%s: selects the first tick, %d', async (where, first) => {
+    await open(where, queries[where]);
+    const { list } = placements[where];
+    await settle(list);
+    const from = await middleOf(list);
+    // Each time: back away from the start, held so it stops there, then a fast
+    // fling, lifted while moving, that strikes the start at speed.
+    for (let i = 0; i < 3; i++) {
+      await drag(along(where, from, -14), along(where, from, 14), 14, 16, true);
+      await settle(list);
+      await drag(along(where, from, 10), along(where, from, -10), 4, 16);
+      await settle(list);
+      expect(await offsetOf(where)).toBe(where === 'height' ? 0 : SPACING);
+      await expectResting(where);
+      expect((await reports()).at(-1)).toBe(first);
+    }
+  });
+});
+
+describe('a touch during the snap', () => {
+  // Holds back one animation frame on request, so the snap that asked for it
+  // stands still until a touch stops it: no race with the machine's speed.
+  onPageWith(() => {
+    const request = window.requestAnimationFrame.bind(window);
+    const cancel = window.cancelAnimationFrame.bind(window);
+    const held = new Map<number, FrameRequestCallback>();
+    let holdNext = false;
+    let nextId = -1;
+    const gate = {
+      heldFrames: 0,
+      cancelledFrames: 0,
+      holdNextFrame: () => void (holdNext = true),
+    };
+    window.frameGate = gate;
+    window.requestAnimationFrame = (callback) => {
+      if (!holdNext) return request(callback);
+      holdNext = false;
+      gate.heldFrames++;
+      held.set(nextId, callback);
+      return nextId--;
+    };
+    window.cancelAnimationFrame = (handle) => {
+      if (held.delete(handle)) gate.cancelledFrames++;
+      else cancel(handle);
+    };
+  });
+
+  const gate = () =>
+    page.evaluate(() => ({
+      heldFrames: window.frameGate.heldFrames,
+      cancelledFrames: window.frameGate.cancelledFrames,
+    }));
+
+  it.each([
+    // placement, rows or ticks the finger moves it
+    ['age', 2.4],
+    ['height', 6.4],
+    ['weight', 6.4],
+  ] as const)(
+    '%s: stopped by a tap, it still comes to rest on a row or tick',
+    async (where, by) => {
+      await open(where, queries[where]);
+      const { list, unit } = placements[where];
+      await settle(list);
+      const from = await middleOf(list);
+      await page.evaluate(() => window.frameGate.holdNextFrame());
+      await drag(from, along(where, from, by), 10, 16, true);
+      // The scroll ended off a row or tick, and the snap has asked for its first frame.
+      await page.waitForFunction(() => window.frameGate.heldFrames > 0, null, {
+        polling: 20,
+        timeout: 5_000,
+      });
+      expect((await offsetOf(where)) % unit).not.toBe(0);
+      await drag(from, from, 1, 16);
+      expect(await gate()).toEqual({ heldFrames: 1, cancelledFrames: 1 });
+      await settle(list);
+      expect((await offsetOf(where)) % unit).toBe(0);
+      await expectResting(where);
+    },
+  );
+});
+
+describe('the target band on the first painted frame', () => {
+  // Before each frame is painted, where the band, the pointer and the target's tick lie.
+  onPageWith(() => {
+    const frames: BandFrame[] = [];
+    window.bandFrames = frames;
+    const record = () => {
+      const band = document.querySelector('.weight-ruler-band');
+      if (band) {
+        frames.push({
+          band: band.getBoundingClientRect().toJSON() as DOMRect,
+          ruler: document
+            .querySelector('.weight-ruler')!
+            .getBoundingClientRect()
+            .toJSON() as DOMRect,
+          canvas: document
+            .querySelector('.weight-ruler canvas')!
+            .getBoundingClientRect()
+            .toJSON() as DOMRect,
+        });
+      }
+      if (frames.length < 30) requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
+
+  it.each([
+    // initial value, target: the target's tick off the ruler's right edge, then on the ruler
+    [60, 65],
+    [40, 33],
+  ])(
+    'with %d selected and target %d it joins the pointer and the target tick',
+    async (initial, target) => {
+      await open('goal', `&initial=${initial}&target=${target}`);
+      await page.waitForFunction(() => window.bandFrames.length >= 30, null, { polling: 50 });
+      const [first] = await page.evaluate(() => window.bandFrames);
+      const { band, ruler, canvas } = first!;
+      // Drawn at offset 0, before the ruler moves to its initial value.
+      expect(canvas.left).toBe(ruler.left + ruler.width / 2);
+      const pointer = ruler.left + ruler.width / 2;
+      const tick = canvas.left + (target - 29) * SPACING;
+      const clip = (x: number) => Math.min(ruler.right, Math.max(ruler.left, x));
+      expect([band.left, band.right]).toEqual([
+        clip(Math.min(pointer, tick)),
+        clip(Math.max(pointer, tick)),
+      ]);
+    },
+  );
 });

@@ -64,9 +64,10 @@ export function weightTickOffsets(count: number, tickSpacing: number): number[] 
 
 /**
  * The tick a scroll position selects: the first whose distance, rounded to a
- * whole pixel, is under half a spacing; past the last tick, the last one;
- * otherwise (before the first tick, or in the narrow gap the rounding leaves
- * midway between two ticks) the one found before.
+ * whole pixel, is under half a spacing; before the first tick, the first one,
+ * and past the last tick, the last one (a fling into either end passes the
+ * end tick's stretch between two scroll events); otherwise (in the narrow gap
+ * the rounding leaves midway between two ticks) the one found before.
  */
 export function nearestTickIndex(
   offset: number,
@@ -79,7 +80,9 @@ export function nearestTickIndex(
   );
   if (found >= 0) return found;
   const last = tickOffsets.length - 1;
-  if (last >= 0 && offset > tickOffsets[last]!) return last;
+  if (last < 0) return lastIndex;
+  if (offset < tickOffsets[0]!) return 0;
+  if (offset > tickOffsets[last]!) return last;
   return lastIndex;
 }
 

@@ -39,6 +39,7 @@ function userScroll(list: HTMLElement, axis: 'top' | 'left', ...offsets: number[
       else list.scrollLeft = offset;
       list.dispatchEvent(new Event('scroll'));
     }
+    list.dispatchEvent(new Event('touchend'));
   });
 }
 
@@ -264,6 +265,15 @@ describe('WeightRuler', () => {
       expect(icon.style.transform).toBe(mirrored ? 'scaleX(-1)' : '');
     },
   );
+
+  it.each([
+    // target, band insets at offset 0 (the target's tick is 36 or 4 spacings right of the pointer)
+    [65, { left: '187.5px', right: '0px' }],
+    [33, { left: '187.5px', right: '147.5px' }],
+  ])('draws its first frame with the band from the pointer to target %d', (target, insets) => {
+    const { find } = renderRuler({ initialValue: 60, targetValue: target });
+    expect(find('band')!.style).toMatchObject(insets);
+  });
 
   it('shows no target row and a band without width for target 0', () => {
     const { list, find } = renderRuler({ initialValue: 62, targetValue: 0 });

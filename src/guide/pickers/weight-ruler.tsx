@@ -58,12 +58,11 @@ export class WeightRulerState extends RulerState {
   ) {
     const values = ascendingValues(minValue, maxValue);
     super(rebuild, values, weightTickOffsets(values.length, tickSpacing), tickSpacing);
-  }
-
-  override initState(): void {
-    this.bandLeft = this.halfWidth;
-    this.bandRight = this.halfWidth;
-    super.initState();
+    // Set before the first build, for the offset it is drawn at, so the
+    // first painted frame already has the band where it belongs.
+    this.bandLeft = halfWidth;
+    this.bandRight = halfWidth;
+    this.updateTargetBand();
   }
 
   protected onFirstFrame(): void {

@@ -21,13 +21,20 @@ class FakeScroller extends EventTarget {
   set scrollTop(value: number) {
     this.top = Math.min(this.max, Math.max(0, value));
   }
-  /** The user moves the content: touch, then scroll events as it moves. */
+  /** The user moves the content: touch, then scroll events as it moves, then the finger lifts. */
   userScrollTo(...offsets: number[]) {
-    this.dispatchEvent(new Event('touchstart'));
+    this.touch('touchstart');
+    this.moveTo(...offsets);
+    this.touch('touchend');
+  }
+  moveTo(...offsets: number[]) {
     for (const offset of offsets) {
       this.scrollTop = offset;
       this.dispatchEvent(new Event('scroll'));
     }
+  }
+  touch(type: 'touchstart' | 'touchend' | 'touchcancel', identifier = 0) {
+    this.dispatchEvent(Object.assign(new Event(type), { changedTouches: [{ identifier }] }));
   }
   end() {
     this.dispatchEvent(new Event('scrollend'));
@@ -112,6 +119,60 @@ describe('ScrollController', () => {
     expect(ends).toEqual([]);
     vi.advanceTimersByTime(50);
     expect(ends).toEqual([95]);
+  });
+
+  describe('waits for the fingers to lift before a scroll ends', () => {
+    it.each([
+      // with a native scrollend, what happens under the finger and after it lifts
+      [false, 'a finger held still after moving', (e: FakeScroller) => e.moveTo(40, 80)],
+      [true, 'a native end while the finger is down', (e: FakeScroller) => (e.moveTo(80), e.end())],
+    ])('native end %s: %s', (nativeEnd, _, underFinger) => {
+      vi.useFakeTimers();
+      const { element, ends } = setup(1000, nativeEnd);
+      element.touch('touchstart');
+      underFinger(element);
+      vi.advanceTimersByTime(1000);
+      expect(ends).toEqual([]);
+      // A second finger lifts first: one is still down.
+      element.touch('touchstart', 1);
+      element.touch('touchend', 1);
+      vi.advanceTimersByTime(1000);
+      expect(ends).toEqual([]);
+      element.touch('touchcancel');
+      vi.advanceTimersByTime(119);
+      expect(ends).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(ends).toEqual([80]);
+    });
+
+    it.each([true, false])(
+      'native end %s: an animation stopped by a touch that then lifts ends once, where it stopped',
+      async (nativeEnd) => {
+        vi.useFakeTimers();
+        const { clock, controller, element, ends } = setup(1000, nativeEnd);
+        const done = controller.animateTo(400, { durationMs: 100 });
+        clock.advance(48);
+        const stopped = controller.offset;
+        element.touch('touchstart');
+        await done;
+        vi.advanceTimersByTime(1000);
+        expect(ends).toEqual([]);
+        element.touch('touchend');
+        vi.advanceTimersByTime(120);
+        expect(ends).toEqual([stopped]);
+        vi.advanceTimersByTime(1000);
+        expect(ends).toEqual([stopped]);
+      },
+    );
+
+    it('gives a tap on a resting view no end', () => {
+      vi.useFakeTimers();
+      const { element, ends } = setup(1000, false);
+      element.touch('touchstart');
+      element.touch('touchend');
+      vi.advanceTimersByTime(1000);
+      expect(ends).toEqual([]);
+    });
   });
 
   it('keeps its offset while detached and applies it on attach', () => {

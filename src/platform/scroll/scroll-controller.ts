@@ -1,6 +1,7 @@
 // Scroll position of one native scrolling element, with programmatic jumps and
 // eased animations, change listeners and one scroll-end notification per
-// scroll, whether the user or the program moved it.
+// scroll, whether the user or the program moved it; a scroll under a finger
+// ends only once the finger has lifted.
 import { Curves, type Curve } from './curves';
 import { browserFrameClock, type FrameClock } from './frame';
 
@@ -28,9 +29,11 @@ interface RunningAnimation {
   finish: () => void;
 }
 
-// Without a native scrollend event the scroll counts as ended after this quiet time.
+// Without a native scrollend event the scroll counts as ended after this quiet
+// time, counted from when the last finger lifted.
 const END_DEBOUNCE_MS = 120;
 const USER_INPUT_EVENTS = ['pointerdown', 'touchstart', 'wheel'] as const;
+const TOUCH_EVENTS = ['touchstart', 'touchend', 'touchcancel'] as const;
 
 export class ScrollController {
   private readonly clock: FrameClock;
@@ -46,6 +49,13 @@ export class ScrollController {
   private writtenOffset: number | null = null;
   private userInput = false;
   private endTimer: ReturnType<typeof setTimeout> | null = null;
+  // Fingers that went down on the element and have not lifted: while any is
+  // down the scroll has not ended, whatever the quiet time.
+  private readonly touches = new Set<number>();
+  // An end is owed once the fingers lift: a scroll that moved or ended under
+  // them, or an animation a touch stopped (it moved nothing, so no native
+  // end would follow).
+  private endOnLift = false;
   private detachTarget: (() => void) | null = null;
 
   constructor(options: ScrollControllerOptions = {}) {
@@ -136,34 +146,63 @@ export class ScrollController {
     const nativeEnd = 'onscrollend' in target;
     const onScroll = () => {
       this.notifyIfChanged();
-      if (!nativeEnd && !this.animation) {
-        if (this.endTimer) clearTimeout(this.endTimer);
-        this.endTimer = setTimeout(() => {
-          this.endTimer = null;
-          this.onNativeEnd();
-        }, END_DEBOUNCE_MS);
+      if (this.animation) return;
+      if (this.touches.size > 0) {
+        if (!nativeEnd) this.endOnLift = true;
+      } else if (nativeEnd) {
+        // The element's own end follows this scroll.
+        this.clearEndTimer();
+      } else {
+        this.startEndTimer();
       }
     };
-    const onScrollEnd = () => this.onNativeEnd();
+    const onScrollEnd = () => {
+      if (this.touches.size > 0) {
+        this.endOnLift = true;
+        return;
+      }
+      this.clearEndTimer();
+      this.onScrollRest();
+    };
     const onUserInput = () => {
       this.userInput = true;
+      if (this.animation) this.endOnLift = true;
       this.stopAnimation();
+      // A wheel or a mouse has no finger to lift.
+      if (this.endOnLift && this.touches.size === 0) this.startEndTimer();
+    };
+    const onTouch = (event: Event) => {
+      const changed = (event as Partial<TouchEvent>).changedTouches;
+      const ids = changed ? Array.from(changed, (touch) => touch.identifier) : [-1];
+      if (event.type === 'touchstart') {
+        for (const id of ids) this.touches.add(id);
+        if (this.clearEndTimer()) this.endOnLift = true;
+        return;
+      }
+      for (const id of ids) this.touches.delete(id);
+      if (this.touches.size === 0 && this.endOnLift) {
+        this.endOnLift = false;
+        this.startEndTimer();
+      }
     };
     target.addEventListener('scroll', onScroll, { passive: true });
     if (nativeEnd) target.addEventListener('scrollend', onScrollEnd);
     for (const name of USER_INPUT_EVENTS) {
       target.addEventListener(name, onUserInput, { passive: true });
     }
+    for (const name of TOUCH_EVENTS) target.addEventListener(name, onTouch, { passive: true });
 
     const detach = () => {
       if (this.target !== target) return;
       this.stopAnimation();
-      if (this.endTimer) clearTimeout(this.endTimer);
-      this.endTimer = null;
+      this.clearEndTimer();
+      this.touches.clear();
+      this.endOnLift = false;
       this.lastOffset = this.read(target);
       target.removeEventListener('scroll', onScroll);
       target.removeEventListener('scrollend', onScrollEnd);
       for (const name of USER_INPUT_EVENTS) target.removeEventListener(name, onUserInput);
+      for (const name of TOUCH_EVENTS) target.removeEventListener(name, onTouch);
       this.target = null;
       this.detachTarget = null;
     };
@@ -200,7 +239,23 @@ export class ScrollController {
     running.finish();
   }
 
-  private onNativeEnd(): void {
+  private startEndTimer(): void {
+    this.clearEndTimer();
+    this.endTimer = setTimeout(() => {
+      this.endTimer = null;
+      this.onScrollRest();
+    }, END_DEBOUNCE_MS);
+  }
+
+  /** True when a timer was running. */
+  private clearEndTimer(): boolean {
+    if (!this.endTimer) return false;
+    clearTimeout(this.endTimer);
+    this.endTimer = null;
+    return true;
+  }
+
+  private onScrollRest(): void {
     if (!this.target || this.animation) return;
     const offset = this.read(this.target);
     if (!this.userInput && offset === this.writtenOffset) return;
