@@ -19,6 +19,8 @@ export interface Fault {
   contentType?: string;
   /** Close the connection without answering (after any delay). */
   drop?: boolean;
+  /** Hold the answer (after any delay) until this name is released. */
+  hold?: string;
 }
 
 export function isFault(value: unknown): value is Fault {
@@ -34,23 +36,49 @@ export function isFault(value: unknown): value is Fault {
     status: 'number',
     contentType: 'string',
     drop: 'boolean',
+    hold: 'string',
   };
   return Object.entries(f).every(([k, v]) => kinds[k] !== undefined && typeof v === kinds[k]);
 }
 
 export class FaultQueue {
   private readonly queue: Fault[] = [];
+  private readonly held = new Map<string, (() => void)[]>();
+  private readonly released = new Set<string>();
 
   push(...faults: Fault[]): void {
     this.queue.push(...faults);
   }
 
+  /** Empties the queue and lets every held answer go. */
   clear(): void {
     this.queue.length = 0;
+    this.releaseAll();
   }
 
   get pending(): number {
     return this.queue.length;
+  }
+
+  /** Resolves once `name` is released; at once when it already was. */
+  waitFor(name: string): Promise<void> {
+    if (this.released.has(name)) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.held.set(name, [...(this.held.get(name) ?? []), resolve]);
+    });
+  }
+
+  /** Lets the answers held under `name` go, and any that come later. */
+  release(name: string): void {
+    this.released.add(name);
+    for (const resolve of this.held.get(name) ?? []) resolve();
+    this.held.delete(name);
+  }
+
+  /** Lets every held answer go and forgets the released names. */
+  releaseAll(): void {
+    for (const name of [...this.held.keys()]) this.release(name);
+    this.released.clear();
   }
 
   take(apiPath: string): Fault | undefined {
