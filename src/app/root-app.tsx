@@ -8,9 +8,19 @@ import { ExitGate, addAppLifecycleListener, exitApp } from '../platform/system';
 import { setAppLifecycleSource } from '../shell/page-visibility-registry';
 import { routeErrorHandling } from '../shell/route-error-view';
 import { routeStackTracker } from '../shell/route-stack-tracker';
+import { setAfterLoginStep } from '../shell/startup';
 import { appRouteFactory } from './app-routes';
 
 setAppLifecycleSource(addAppLifecycleListener);
+// Practice reports kept from before go out once the launch has logged in; the
+// reporter comes with the practice screens' code, not the first screen's.
+setAfterLoginStep(() => {
+  import('../practice/practice-reporter')
+    .then(({ PracticeReporter }) =>
+      PracticeReporter.instance.startResending(addAppLifecycleListener),
+    )
+    .catch((error: unknown) => console.error('kept practice reports not sent:', error));
+});
 
 let rootNavigator: Navigator | undefined;
 
