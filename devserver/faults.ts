@@ -21,6 +21,8 @@ export interface Fault {
   drop?: boolean;
   /** Hold the answer (after any delay) until this name is released. */
   hold?: string;
+  /** Stay queued: every matching request takes it until the queue is cleared. */
+  repeat?: boolean;
 }
 
 export function isFault(value: unknown): value is Fault {
@@ -37,6 +39,7 @@ export function isFault(value: unknown): value is Fault {
     contentType: 'string',
     drop: 'boolean',
     hold: 'string',
+    repeat: 'boolean',
   };
   return Object.entries(f).every(([k, v]) => kinds[k] !== undefined && typeof v === kinds[k]);
 }
@@ -83,6 +86,7 @@ export class FaultQueue {
 
   take(apiPath: string): Fault | undefined {
     const i = this.queue.findIndex((f) => f.path === undefined || f.path === apiPath);
-    return i < 0 ? undefined : this.queue.splice(i, 1)[0];
+    if (i < 0) return undefined;
+    return this.queue[i]!.repeat ? this.queue[i] : this.queue.splice(i, 1)[0];
   }
 }

@@ -174,6 +174,16 @@ describe('backend stand-in', () => {
     expect(bad.status).toBe(400);
   });
 
+  it('answers every matching request with a repeated fault until the queue is cleared', async () => {
+    server.faults.push({ path: 'plan/submit', code: 3100, repeat: true });
+    for (let i = 0; i < 3; i++) {
+      expect((await call('plan/submit', {})).envelope.code).toBe(3100);
+    }
+    expect((await call('account/login', {})).envelope.code).toBe(0);
+    server.faults.clear();
+    expect((await call('plan/submit', {})).envelope.code).not.toBe(3100);
+  });
+
   it('holds an answer until its name is released', async () => {
     server.faults.push({ path: 'account/practiceView', hold: 'view' });
     let answered = false;
