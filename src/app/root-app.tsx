@@ -2,7 +2,7 @@
 // its route table and tracker, starting at "/".
 import { Capacitor } from '@capacitor/core';
 import { Navigator, RootNavigator } from '../platform/navigation';
-import { LoadingOverlayHost, ToastHost } from '../platform/overlay';
+import { LoadingOverlayHost, OverlayPageLayer, ToastHost } from '../platform/overlay';
 import { ScreenAdapter, du } from '../platform/screen';
 import { ExitGate, addAppLifecycleListener, exitApp } from '../platform/system';
 import { setAppLifecycleSource } from '../shell/page-visibility-registry';
@@ -69,11 +69,13 @@ export function AppView({ navigator }: { navigator: Navigator }) {
           color: '#1D1B20',
         }}
       >
-        <RootNavigator
-          navigator={navigator}
-          onNothingToPop={onNothingToPop}
-          routeErrors={routeErrorHandling}
-        />
+        <OverlayPageLayer>
+          <RootNavigator
+            navigator={navigator}
+            onNothingToPop={onNothingToPop}
+            routeErrors={routeErrorHandling}
+          />
+        </OverlayPageLayer>
         <LoadingOverlayHost />
         <ToastHost />
       </div>
