@@ -3,7 +3,7 @@
 // nothing more, and the focus is back on the button once the overlay is gone.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { apiUrl, appUrl, launchBrowser, newPhoneContext } from './browser.ts';
+import { appUrl, control, launchBrowser, newPhoneContext } from './browser.ts';
 import { onlyMainPage, topIs } from './open-main-page.ts';
 import { initInfoBodies } from './questionnaire-steps.ts';
 
@@ -12,9 +12,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-const control = (body: unknown) =>
-  fetch(`${apiUrl()}/__control`, { method: 'POST', body: JSON.stringify(body) });
 
 it('takes no key while the overlay shows; the focus comes back to the button after', async () => {
   const context = await newPhoneContext(browser);

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
 import type { Fault } from '../devserver/faults.ts';
-import { apiUrl, appUrl, launchBrowser } from './browser.ts';
+import { appUrl, control, launchBrowser } from './browser.ts';
 import { openMainPage, topIs } from './open-main-page.ts';
 import { homeSummary, openCourse, submits } from './practice-steps.ts';
 import { received } from './weight-sheet.ts';
@@ -15,9 +15,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-const control = (body: unknown) =>
-  fetch(`${apiUrl()}/__control`, { method: 'POST', body: JSON.stringify(body) });
 
 // The seeded course, 300 s and 28 kcal: a whole practice adds 5 minutes and 28 kcal.
 const course = '瑜伽·睡前放松';

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { Fault } from '../devserver/faults.ts';
-import { apiUrl, launchBrowser } from './browser.ts';
+import { control, launchBrowser } from './browser.ts';
 import { openMainPage } from './open-main-page.ts';
 import {
   confirmSheet,
@@ -20,9 +20,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-const control = (body: unknown) =>
-  fetch(`${apiUrl()}/__control`, { method: 'POST', body: JSON.stringify(body) });
 
 describe('two weight saves in flight', () => {
   it.each([
