@@ -135,7 +135,10 @@ describe('PracticeReporter against the backend stand-in', () => {
     ['answered 502 (4504)', { status: 502, rawBody: 'Bad Gateway' }],
     ['answered with what cannot be decrypted (4500)', { rawBody: 'not a ciphertext' }],
     ['answered with an envelope without a code (-1)', { plainText: '{"message":"ok"}' }],
-    ['answered as JSON, not an envelope (200)', { contentType: 'application/json' }],
+    [
+      'answered as JSON, not an envelope (200)',
+      { contentType: 'application/json', rawBody: '{"code":0}' },
+    ],
   ])(
     'keeps a report %s and sends it once more, as it was, after a relaunch',
     async (_case, fault) => {

@@ -87,8 +87,8 @@ function keptRecord(value: unknown): PracticeRecord | undefined {
 
 interface Pending {
   readonly record: PracticeRecord;
-  /** Ends the report's own call, for a report of this launch not yet settled. */
-  settle?: (taken: boolean) => void;
+  /** Ends the report's own call, for a report of this launch; later calls do nothing. */
+  readonly settle?: (taken: boolean) => void;
 }
 
 export class PracticeReporter {
@@ -126,7 +126,10 @@ export class PracticeReporter {
   ): Promise<boolean> {
     const record = practiceRecord(finished, planId, course, played);
     return new Promise<boolean>((settle) => {
-      void this.keep({ record, settle }).then(() => this.sendPending());
+      void this.keep({ record, settle })
+        .then(() => this.sendPending())
+        // Not answered in the round it joined: false, and kept for a later round.
+        .then(() => settle(false));
     });
   }
 
@@ -168,11 +171,6 @@ export class PracticeReporter {
       await this.savePending(queue);
       head.settle?.(code === 0);
       if (code === 0) AppEventBus.instance.fire(new PracticeSubmittedEvent());
-    }
-    // Reports of this launch still kept: their calls end here, untaken for now.
-    for (const entry of queue) {
-      entry.settle?.(false);
-      entry.settle = undefined;
     }
   }
 
