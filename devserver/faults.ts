@@ -19,6 +19,10 @@ export interface Fault {
   contentType?: string;
   /** Close the connection without answering (after any delay). */
   drop?: boolean;
+  /** Hold the answer (after any delay) until this name is released. */
+  hold?: string;
+  /** Stay queued: every matching request takes it until the queue is cleared. */
+  repeat?: boolean;
 }
 
 export function isFault(value: unknown): value is Fault {
@@ -34,27 +38,55 @@ export function isFault(value: unknown): value is Fault {
     status: 'number',
     contentType: 'string',
     drop: 'boolean',
+    hold: 'string',
+    repeat: 'boolean',
   };
   return Object.entries(f).every(([k, v]) => kinds[k] !== undefined && typeof v === kinds[k]);
 }
 
 export class FaultQueue {
   private readonly queue: Fault[] = [];
+  private readonly held = new Map<string, (() => void)[]>();
+  private readonly released = new Set<string>();
 
   push(...faults: Fault[]): void {
     this.queue.push(...faults);
   }
 
+  /** Empties the queue and lets every held answer go. */
   clear(): void {
     this.queue.length = 0;
+    this.releaseAll();
   }
 
   get pending(): number {
     return this.queue.length;
   }
 
+  /** Resolves once `name` is released; at once when it already was. */
+  waitFor(name: string): Promise<void> {
+    if (this.released.has(name)) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.held.set(name, [...(this.held.get(name) ?? []), resolve]);
+    });
+  }
+
+  /** Lets the answers held under `name` go, and any that come later. */
+  release(name: string): void {
+    this.released.add(name);
+    for (const resolve of this.held.get(name) ?? []) resolve();
+    this.held.delete(name);
+  }
+
+  /** Lets every held answer go and forgets the released names. */
+  releaseAll(): void {
+    for (const name of [...this.held.keys()]) this.release(name);
+    this.released.clear();
+  }
+
   take(apiPath: string): Fault | undefined {
     const i = this.queue.findIndex((f) => f.path === undefined || f.path === apiPath);
-    return i < 0 ? undefined : this.queue.splice(i, 1)[0];
+    if (i < 0) return undefined;
+    return this.queue[i]!.repeat ? this.queue[i] : this.queue.splice(i, 1)[0];
   }
 }

@@ -174,6 +174,35 @@ describe('backend stand-in', () => {
     expect(bad.status).toBe(400);
   });
 
+  it('answers every matching request with a repeated fault until the queue is cleared', async () => {
+    server.faults.push({ path: 'plan/submit', code: 3100, repeat: true });
+    for (let i = 0; i < 3; i++) {
+      expect((await call('plan/submit', {})).envelope.code).toBe(3100);
+    }
+    expect((await call('account/login', {})).envelope.code).toBe(0);
+    server.faults.clear();
+    expect((await call('plan/submit', {})).envelope.code).not.toBe(3100);
+  });
+
+  it('holds an answer until its name is released', async () => {
+    server.faults.push({ path: 'account/practiceView', hold: 'view' });
+    let answered = false;
+    const held = call('account/practiceView', {}).then((reply) => {
+      answered = true;
+      return reply;
+    });
+    // Another request goes by while the held one waits.
+    expect((await call('account/practiceView', {})).envelope.code).toBe(0);
+    expect(answered).toBe(false);
+    const released = await fetch(`${server.url}/__control`, {
+      method: 'POST',
+      body: JSON.stringify({ release: ['view'] }),
+    });
+    expect(released.status).toBe(200);
+    expect((await held).envelope.code).toBe(0);
+    server.faults.clear();
+  });
+
   it('goes back to its seeded data on a reset, forgetting faults and what it received', async () => {
     // The tests above changed weights and practices and answered the questionnaire.
     expect((await call('account/updateInfo', { weight: 99.5 })).envelope.code).toBe(0);

@@ -106,6 +106,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     if (received.length > 500) received.shift();
     const fault: Fault | undefined = faults.take(apiPath);
     if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.hold !== undefined) await faults.waitFor(fault.hold);
     if (res.destroyed) return;
     if (fault?.drop) {
       req.socket.destroy();
@@ -133,18 +134,26 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     } catch {
       planned = undefined;
     }
-    const p = planned as { faults?: unknown; clear?: unknown; reset?: unknown } | undefined;
+    const p = planned as
+      { faults?: unknown; clear?: unknown; reset?: unknown; release?: unknown } | undefined;
     const list = p?.faults ?? [];
-    if (!Array.isArray(list) || !list.every(isFault)) {
+    const release = p?.release ?? [];
+    if (
+      !Array.isArray(list) ||
+      !list.every(isFault) ||
+      !Array.isArray(release) ||
+      !release.every((name) => typeof name === 'string')
+    ) {
       res.writeHead(400, { 'content-type': 'text/plain' }).end('expected {"faults": [...]}');
       return;
     }
     if (p?.reset === true) {
-      // Back to the seeded data, as if just started: no faults, nothing received.
+      // Back to the seeded data, as if just started: no faults, nothing received or held.
       backend = seededBackend();
       faults.clear();
       received.length = 0;
     }
+    for (const name of release) faults.release(name);
     if (p?.clear === true) faults.clear();
     faults.push(...list);
     res.writeHead(200, { 'content-type': 'application/json' });

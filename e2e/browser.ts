@@ -72,3 +72,7 @@ export async function shot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** Plans faults on the backend stand-in, or resets or releases it (`POST /__control`). */
+export const control = (body: unknown) =>
+  fetch(`${apiUrl()}/__control`, { method: 'POST', body: JSON.stringify(body) });

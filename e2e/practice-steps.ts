@@ -88,3 +88,11 @@ export async function openCourse(page: Page, name: string) {
   await topIs(page, '/homeDetailPage');
   return startButton(page);
 }
+
+/** Today's minutes and calories done, as the home tab's summary card shows them. */
+export async function homeSummary(page: Page) {
+  const shown = (await page.locator('[data-card="daily-summary"]').textContent()) ?? '';
+  const m = /(\d+) *\/ *\d+分钟(\d+) *\/ *\d+千卡/.exec(shown);
+  if (!m) throw new Error(`unexpected summary card: ${shown}`);
+  return { minutes: Number(m[1]), calories: Number(m[2]) };
+}

@@ -14,6 +14,7 @@ import { topIs } from './open-main-page.ts';
 import {
   courseRoute,
   framePast,
+  homeSummary,
   practiceCount,
   startButton,
   submits,
@@ -61,14 +62,6 @@ const picturesShown = (page: Page, scope: string) =>
       ),
     scope,
   );
-
-/** Today's minutes and calories done, as the home tab's summary card shows them. */
-async function homeSummary(page: Page) {
-  const shown = (await page.locator('[data-card="daily-summary"]').textContent()) ?? '';
-  const m = /(\d+) *\/ *\d+分钟(\d+) *\/ *\d+千卡/.exec(shown);
-  if (!m) throw new Error(`unexpected summary card: ${shown}`);
-  return { minutes: Number(m[1]), calories: Number(m[2]) };
-}
 
 const exerciseMinutes = async (page: Page) =>
   Number(

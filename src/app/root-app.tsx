@@ -2,15 +2,25 @@
 // its route table and tracker, starting at "/".
 import { Capacitor } from '@capacitor/core';
 import { Navigator, RootNavigator } from '../platform/navigation';
-import { LoadingOverlayHost, ToastHost } from '../platform/overlay';
+import { LoadingOverlayHost, OverlayPageLayer, ToastHost } from '../platform/overlay';
 import { ScreenAdapter, du } from '../platform/screen';
 import { ExitGate, addAppLifecycleListener, exitApp } from '../platform/system';
 import { setAppLifecycleSource } from '../shell/page-visibility-registry';
 import { routeErrorHandling } from '../shell/route-error-view';
 import { routeStackTracker } from '../shell/route-stack-tracker';
+import { setAfterLoginStep } from '../shell/startup';
 import { appRouteFactory } from './app-routes';
 
 setAppLifecycleSource(addAppLifecycleListener);
+// Practice reports kept from before go out once the launch has logged in; the
+// reporter comes with the practice screens' code, not the first screen's.
+setAfterLoginStep(() => {
+  import('../practice/practice-reporter')
+    .then(({ PracticeReporter }) =>
+      PracticeReporter.instance.startResending(addAppLifecycleListener),
+    )
+    .catch((error: unknown) => console.error('kept practice reports not sent:', error));
+});
 
 let rootNavigator: Navigator | undefined;
 
@@ -59,11 +69,13 @@ export function AppView({ navigator }: { navigator: Navigator }) {
           color: '#1D1B20',
         }}
       >
-        <RootNavigator
-          navigator={navigator}
-          onNothingToPop={onNothingToPop}
-          routeErrors={routeErrorHandling}
-        />
+        <OverlayPageLayer>
+          <RootNavigator
+            navigator={navigator}
+            onNothingToPop={onNothingToPop}
+            routeErrors={routeErrorHandling}
+          />
+        </OverlayPageLayer>
         <LoadingOverlayHost />
         <ToastHost />
       </div>

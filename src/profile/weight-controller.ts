@@ -1,6 +1,6 @@
 // The weight page's data: the summary it was handed (the profile tab's own
-// object), the save that was started last, and what the open sheet's ruler
-// reports. The texts of the page are worked out here from the summary.
+// object), the saves the backend took and not yet applied, and what the open
+// sheet's ruler reports. The texts of the page are worked out here from the summary.
 import { roundHalfAwayFromZero } from '../shell/rounding';
 import type { PracticeSummary } from '../models/practice-summary';
 import { AccountApi, type WeightUpdate } from '../services/api';
@@ -22,6 +22,8 @@ export class WeightController extends BaseController {
   /** The last save that was started; kept after its event. */
   editType: WeightType | undefined;
   editValue: number | undefined;
+  /** Saves the backend took, in the order their answers came, not yet written. */
+  private readonly accepted: { type: WeightType; value: number }[] = [];
   /** What the open sheet's ruler reported last; cleared when a sheet opens. */
   rulerValue: number | undefined;
 
@@ -36,27 +38,32 @@ export class WeightController extends BaseController {
   saveWeight(type: WeightType, value: number): Promise<boolean> {
     this.editType = type;
     this.editValue = value;
-    return this.updateWeight({ [type.updateKey]: value } as NamedWeight);
+    // Each save keeps its own type and value: with two in flight, the first
+    // answer must not write the second's.
+    return this.updateWeight({ [type.updateKey]: value } as NamedWeight, () =>
+      this.accepted.push({ type, value }),
+    );
   }
 
-  async updateWeight(weight: NamedWeight): Promise<boolean> {
+  /** `onAccepted` runs on code 0, before the event is fired. */
+  async updateWeight(weight: NamedWeight, onAccepted?: () => void): Promise<boolean> {
     const result = await this.accountApi.updateInfo(weight);
     if (result.code !== 0) return false;
+    onAccepted?.();
     AppEventBus.instance.fire(new WeightChangedEvent());
     return true;
   }
 
   /**
-   * Any accepted weight change, whoever made it: the pending edit is written
-   * into the summary. With two saves in flight the later one's values are
-   * what the first event applies.
+   * Any accepted weight change, whoever made it: the saves of this page that
+   * the backend took are written into the summary, in the order of their
+   * answers. A refused save was never queued, so it changes nothing.
    */
   readonly applyWeightChange = (): void => {
-    const type = this.editType;
-    const value = this.editValue;
-    if (type === undefined || value === undefined) return;
+    if (this.accepted.length === 0) return;
     // The summary is shared with the profile tab on purpose: written in place.
-    (this.practiceData as { -readonly [K in WeightField]?: number })[type.field] = value;
+    const summary = this.practiceData as { -readonly [K in WeightField]?: number };
+    for (const { type, value } of this.accepted.splice(0)) summary[type.field] = value;
     this.update();
   };
 

@@ -73,21 +73,35 @@ describe('saving a weight', () => {
     expect(practiceData.targetWeight).toBe(60);
   });
 
-  it('applies the later of two saves in flight at the first event', async () => {
-    const { controller, drawn } = openPage({
+  // Both are sent before either answers; the first answer is let go first.
+  it.each([
+    ['both taken: each shows in turn, the second last', {}, true, [70, 58, 63]],
+    ['the second refused: only the first shows', { code: 3100 }, false, [70, 58, 65]],
+  ])('two saves in flight, %s', async (_case, second, secondTaken, final) => {
+    backend.server.faults.push(
+      { path: 'account/updateInfo', hold: 'first' },
+      { path: 'account/updateInfo', hold: 'second', ...second },
+    );
+    const sent = updates().length;
+    const { controller, practiceData, drawn } = openPage({
       originWeight: 70,
       targetWeight: 60,
       currentWeight: 65,
     });
     const first = controller.saveWeight(WeightType.target, 58);
-    const second = controller.saveWeight(WeightType.current, 63);
-    expect(await Promise.all([first, second])).toEqual([true, true]);
+    const later = controller.saveWeight(WeightType.current, 63);
+    await expect.poll(() => updates().length - sent).toBe(2);
+    backend.server.faults.release('first');
+    expect(await first).toBe(true);
     await delivered();
-    // Initial, goal, current at each rebuild: the goal of the first save is never written.
-    expect(drawn).toEqual([
-      [70, 60, 63],
-      [70, 60, 63],
-    ]);
+    // Initial, goal, current at each rebuild.
+    expect(drawn).toEqual([[70, 58, 65]]);
+    backend.server.faults.release('second');
+    expect(await later).toBe(secondTaken);
+    await delivered();
+    expect(drawn.at(-1)).toEqual(final);
+    expect(drawn).toHaveLength(secondTaken ? 2 : 1);
+    expect([practiceData.targetWeight, practiceData.currentWeight]).toEqual(final.slice(1));
   });
 
   it('shows the accepted value on the page, and the backend keeps it', async () => {
@@ -117,12 +131,14 @@ describe('saving a weight', () => {
   });
 
   it('stops applying changes once the page is gone', async () => {
+    backend.server.faults.push({ path: 'account/updateInfo', hold: 'save' });
     const { page, controller, practiceData } = openPage({ targetWeight: 60 });
-    controller.editType = WeightType.target;
-    controller.editValue = 58;
+    const saved = controller.saveWeight(WeightType.target, 58);
     page.dispose();
-    AppEventBus.instance.fire(new WeightChangedEvent());
+    backend.server.faults.release('save');
+    expect(await saved).toBe(true);
     await delivered();
+    expect(seen).toHaveLength(1);
     expect(practiceData.targetWeight).toBe(60);
   });
 });

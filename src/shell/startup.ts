@@ -61,12 +61,20 @@ export async function initAfterConsent(): Promise<void> {
   await loadStartupData();
 }
 
+let afterLogin: (() => void) | undefined;
+
+/** Work that waits for the login of the start-up data step; set by the app root. */
+export function setAfterLoginStep(step: (() => void) | undefined): void {
+  afterLogin = step;
+}
+
 /** Device and user data, login and the show/hide registry; the main page runs it again. */
 export async function loadStartupData(): Promise<void> {
   await LocalStorage.instance.init();
   await AppInfoManager.instance.fetchDeviceId();
   await UserSession.instance.loadUser();
   await UserSession.instance.login();
+  afterLogin?.();
   pageVisibilityRegistry().start();
   void AppInfoManager.instance.fetchAttribution();
 }

@@ -9,6 +9,7 @@ export {
 export {
   LOADING_FADE_MS,
   LoadingOverlayHost,
+  OverlayPageLayer,
   loadingOverlay,
   type LoadingOverlayOptions,
 } from './loading-overlay';

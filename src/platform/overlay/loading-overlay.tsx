@@ -1,5 +1,6 @@
 // The modal loading overlay: a mask over the whole screen that takes every
-// touch, with an indicator and a status text. One at a time.
+// touch, with an indicator and a status text. One at a time. The page layer
+// under it takes no input at all while it shows, keys included.
 import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { du } from '../screen/screen';
 import { fade } from './fade';
@@ -84,6 +85,46 @@ export function LoadingOverlayHost() {
   );
   if (!shown) return null;
   return <Overlay shown={shown} />;
+}
+
+/**
+ * The pages (and their dialogs and sheets): inert while the loading overlay
+ * shows, fading out included, so a focused button cannot be pressed by a key
+ * under the mask; focus goes back to where it was once the overlay is gone.
+ */
+export function OverlayPageLayer({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const focusBefore = useRef<HTMLElement | null>(null);
+  const blocked =
+    useSyncExternalStore(
+      loadingOverlay.subscribe,
+      loadingOverlay.getShown,
+      loadingOverlay.getShown,
+    ) !== null;
+  useLayoutEffect(() => {
+    const layer = ref.current;
+    if (!layer) return;
+    if (blocked) {
+      // Taken before inert drops the focus.
+      const active = document.activeElement;
+      focusBefore.current = active instanceof HTMLElement && layer.contains(active) ? active : null;
+      layer.toggleAttribute('inert', true);
+      return;
+    }
+    layer.toggleAttribute('inert', false);
+    const before = focusBefore.current;
+    focusBefore.current = null;
+    // Only when nothing took the focus meanwhile and the element is still on the page.
+    const focusFree = document.activeElement === null || document.activeElement === document.body;
+    if (before && focusFree && before.isConnected && layer.contains(before)) {
+      before.focus({ preventScroll: true });
+    }
+  }, [blocked]);
+  return (
+    <div ref={ref} data-page-layer style={{ position: 'absolute', inset: 0 }}>
+      {children}
+    </div>
+  );
 }
 
 function Overlay({ shown }: { shown: Shown }) {
