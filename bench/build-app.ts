@@ -18,7 +18,7 @@ export function buildApp(env: Record<string, string> = {}, options: string[] = [
     execFileSync(
       'npx',
       ['vite', 'build', '--logLevel', 'error', '--outDir', dir, '--emptyOutDir', ...options],
-      { stdio: 'inherit', env: { ...process.env, ...env } },
+      { stdio: 'inherit', env: { ...process.env, STAND_IN_BUILD: '1', ...env } },
     );
   } catch (error) {
     remove();

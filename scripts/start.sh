@@ -9,7 +9,9 @@ ensure_node_modules
 API_PORT=${DEVSERVER_PORT:-8787}
 APP_PORT=${APP_PORT:-5173}
 export VITE_API_BASE_URL=${VITE_API_BASE_URL:-http://127.0.0.1:$API_PORT}
-# The stand-in's demo certificate, for HTTPS through a debugging proxy.
+# A build for the stand-in: its product id and keys, and its demo certificate
+# for HTTPS through a debugging proxy.
+export STAND_IN_BUILD=1
 export PINNED_CERTIFICATES_FILE=${PINNED_CERTIFICATES_FILE:-devserver/tls/demo-cert.pem}
 
 npx vite build --logLevel warn
