@@ -1,5 +1,5 @@
-// A production build in a temporary folder of its own: dist/ belongs to the
-// start command, which may be serving it while the benchmarks run.
+// A production build for the local stand-in, in a temporary folder of its
+// own: dist/ is the Android web folder and must not carry the stand-in's trust.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -18,7 +18,8 @@ export STAND_IN_BUILD=1
 export PINNED_CERTIFICATES_FILE=devserver/tls/demo-cert.pem
 export VITE_E2E_HOOKS=1
 
-# A build folder of its own: dist/ belongs to start.sh, which may be serving it.
+# A build folder of its own: dist/ is the Android web folder and must not
+# carry the stand-in's trust.
 BUILD_DIR=$(mktemp -d "${TMPDIR:-/tmp}/fenvoy-e2e.XXXXXX")
 # The Android project check wraps this very build.
 export E2E_BUILD_DIR=$BUILD_DIR
