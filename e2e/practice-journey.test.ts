@@ -28,6 +28,7 @@ const box = async (page: Page, selector: string) =>
   (await page.locator(selector).first().boundingBox())!;
 
 describe('practice journey', () => {
+  // Two courses played, over 10 s on a quiet machine; a busy one takes several times longer.
   it('plays a course to its end, then leaves a landscape course by its back icon', async () => {
     const { page, cdp } = await openMainPage(browser);
     await page.locator('[data-card="course"]').first().waitFor();
@@ -160,5 +161,5 @@ describe('practice journey', () => {
     await page.locator('[data-video-page]').waitFor({ state: 'detached' });
     expect((await box(page, '[data-home-detail]')).width).toBe(375);
     await page.context().close();
-  });
+  }, 120_000);
 });
