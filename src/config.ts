@@ -26,7 +26,7 @@ const built = {
   VITE_FEEDBACK_PAGE_BASE_URL: import.meta.env?.VITE_FEEDBACK_PAGE_BASE_URL,
   VITE_REGISTRATION_TEXT: import.meta.env?.VITE_REGISTRATION_TEXT,
   VITE_REGISTRATION_LOOKUP_URL: import.meta.env?.VITE_REGISTRATION_LOOKUP_URL,
-} as const satisfies Record<string, unknown>;
+};
 const nodeEnv: Record<string, string | undefined> | undefined = globalThis.process?.env;
 
 function text(name: keyof typeof built, fallback: string): string {
