@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { backendAddressCheck } from './scripts/vite/backend-address.ts';
+import { buildSettingsCheck } from './scripts/vite/build-settings.ts';
 import { certificateList } from './scripts/vite/certificate-list.ts';
 
 export default defineConfig({
-  plugins: [react(), certificateList(), backendAddressCheck()],
+  plugins: [react(), certificateList(), backendAddressCheck(), buildSettingsCheck()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   // /assets/ belongs to the app's own pictures, animations and videos.

@@ -1,5 +1,5 @@
-// A production build in a temporary folder of its own: dist/ belongs to the
-// start command, which may be serving it while the benchmarks run.
+// A production build for the local stand-in, in a temporary folder of its
+// own: dist/ is the Android web folder and must not carry the stand-in's trust.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,7 +18,7 @@ export function buildApp(env: Record<string, string> = {}, options: string[] = [
     execFileSync(
       'npx',
       ['vite', 'build', '--logLevel', 'error', '--outDir', dir, '--emptyOutDir', ...options],
-      { stdio: 'inherit', env: { ...process.env, ...env } },
+      { stdio: 'inherit', env: { ...process.env, STAND_IN_BUILD: '1', ...env } },
     );
   } catch (error) {
     remove();

@@ -120,6 +120,7 @@ describe('current body type page', () => {
     await shot(page, 'guide-body-type-current');
   });
 
+  // Many drags, over 10 s on a quiet machine; a busy one takes several times longer.
   it('follows a finger to each end, never past it, and hands the type shown', async () => {
     const { page, cdp } = await open('page=current&gender=M');
     expect(await centredItem(page)).toBe(2);
@@ -144,7 +145,7 @@ describe('current body type page', () => {
     expect(await handed(page)).toEqual([]);
     await page.locator('button:has-text("下一步")').tap();
     expect(await handed(page)).toEqual(['K1']);
-  });
+  }, 120_000);
 });
 
 describe('goal body type page', () => {

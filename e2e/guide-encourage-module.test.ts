@@ -88,6 +88,7 @@ async function playAnimation(route: string, next: string | null, name: string) {
   });
 }
 
+// About 20 s on a quiet machine; a busy one takes several times longer.
 it('walks the reward, the questions and both animations to the closing part', async () => {
   const context = await newPhoneContext(browser);
   page = await context.newPage();
@@ -180,7 +181,7 @@ it('walks the reward, the questions and both animations to the closing part', as
   }
   console.log(`reward animations, first frame to the next page: ${firstRun} ms, ${secondRun} ms`);
   await context.close();
-}, 90_000);
+}, 120_000);
 
 it('covers a 360 x 800 screen with the pictures of questions 3 and 4', async () => {
   const context = await newPhoneContext(browser);
@@ -209,4 +210,4 @@ it('covers a 360 x 800 screen with the pictures of questions 3 and 4', async () 
     await answer(layer, '是');
   }
   await context.close();
-}, 60_000);
+}, 120_000);

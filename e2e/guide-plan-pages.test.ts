@@ -90,6 +90,7 @@ async function carouselAtRest() {
   return carouselState();
 }
 
+// About 25 s on a quiet machine; a busy one takes several times longer.
 it('makes the plan, shows the result, swipes the testimonials and submits to the main page', async () => {
   const context = await newPhoneContext(browser);
   page = await context.newPage();
@@ -228,4 +229,4 @@ it('makes the plan, shows the result, swipes the testimonials and submits to the
   expect(bodies).toEqual([expectedBody, expectedBody]);
   await shot(page, 'guide-plan-main-page');
   await context.close();
-});
+}, 150_000);

@@ -60,6 +60,7 @@ async function openSportModule() {
   return context;
 }
 
+// About 15 s on a quiet machine; a busy one takes several times longer.
 it('walks the eight sport questions and the result page to part 6', async () => {
   const context = await openSportModule();
 
@@ -181,7 +182,7 @@ it('walks the eight sport questions and the result page to part 6', async () => 
     difficultLevel: 'J3',
   });
   await context.close();
-});
+}, 120_000);
 
 it('steps back through the sub-pages, each keeping its mark', async () => {
   const context = await openSportModule();

@@ -81,6 +81,7 @@ it('plays the welcome and the first intro each to its end, then opens the goal m
   await context.close();
 });
 
+// Two videos played through, over 10 s on a quiet machine; a busy one takes several times longer.
 it('after the body data plays the part-end video with the weight message, then part 3', async () => {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
@@ -119,8 +120,9 @@ it('after the body data plays the part-end video with the weight message, then p
   await page.locator('[data-route="/guideSportInfoPage"]').waitFor({ timeout: 10_000 });
   expect(await top(page)).toEqual({ name: '/guideSportInfoPage', toPart: undefined });
   await context.close();
-});
+}, 120_000);
 
+// Over 10 s on a quiet machine; a busy one takes several times longer.
 it('after the closing video leaves only the making-plan page', async () => {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
@@ -130,4 +132,4 @@ it('after the closing video leaves only the making-plan page', async () => {
   await page.waitForTimeout(400);
   expect(await rootRoutes(page)).toEqual(['/guideMakingPlanPage']);
   await context.close();
-});
+}, 120_000);

@@ -193,6 +193,23 @@ describe('web view in Chromium', () => {
     await page.context().close();
   });
 
+  it('opens no window of its own: a link to a new window and window.open do nothing', async () => {
+    const page = await openCase(`case=web&url=${encodeURIComponent(`${harness.url}page.html`)}`);
+    await waitForEvent(page, 'finished');
+    const opened: string[] = [];
+    page.context().on('page', (p) => opened.push(p.url()));
+    const frame = page.frameLocator('iframe');
+    await frame.locator('#blank').click();
+    await frame.locator('#open').click();
+    await expect(frame.locator('#open').textContent()).resolves.toBe('blocked');
+    // A window would have opened by now; the frame also stays on its page.
+    await page.waitForTimeout(500);
+    expect(opened).toEqual([]);
+    expect(page.context().pages()).toHaveLength(1);
+    expect((await events(page)).map((e) => e.what)).toEqual(['started', 'finished']);
+    await page.context().close();
+  });
+
   it('refuses an address without a scheme', async () => {
     const page = await openCase(`case=web&url=${encodeURIComponent('example.com/agreement')}`);
     await waitForEvent(page, 'rejected');

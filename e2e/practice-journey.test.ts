@@ -28,6 +28,7 @@ const box = async (page: Page, selector: string) =>
   (await page.locator(selector).first().boundingBox())!;
 
 describe('practice journey', () => {
+  // Two courses played, over 10 s on a quiet machine; a busy one takes several times longer.
   it('plays a course to its end, then leaves a landscape course by its back icon', async () => {
     const { page, cdp } = await openMainPage(browser);
     await page.locator('[data-card="course"]').first().waitFor();
@@ -160,7 +161,7 @@ describe('practice journey', () => {
     await page.locator('[data-video-page]').waitFor({ state: 'detached' });
     expect((await box(page, '[data-home-detail]')).width).toBe(375);
     await page.context().close();
-  });
+  }, 120_000);
 
   it('keeps the screen awake while the video plays, and lets it sleep on pause, in the background and on leaving', async () => {
     const { page } = await openMainPage(browser, (context) =>
@@ -241,5 +242,5 @@ describe('practice journey', () => {
     );
     expect(taken).toBe(3);
     await page.context().close();
-  });
+  }, 120_000);
 });

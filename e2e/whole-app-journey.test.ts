@@ -83,6 +83,7 @@ async function startPractice(page: Page) {
 const jsonNumber = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
 let answers: Awaited<ReturnType<ReturnType<typeof questionnaireSteps>['walkToMainPage']>>;
+// About two minutes on a quiet machine; a busy one takes several times longer.
 it('takes a new user from the consent through the questionnaire, two practices, the profile, a weight change and the settings', async () => {
   const started = Date.now();
   const page = await context.newPage();
@@ -255,7 +256,7 @@ it('takes a new user from the consent through the questionnaire, two practices, 
   ]);
   await page.close();
   console.log(`whole-app journey: ${((Date.now() - started) / 1000).toFixed(1)} s`);
-}, 300_000);
+}, 600_000);
 
 /** A new launch on the stored profile, up to the goal module's first question. */
 async function relaunch(clockAhead = 0) {

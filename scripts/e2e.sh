@@ -11,12 +11,15 @@ APP_PORT=$(free_port)
 export VITE_API_BASE_URL=http://127.0.0.1:$API_PORT
 export E2E_API_URL=$VITE_API_BASE_URL
 export E2E_APP_URL=http://127.0.0.1:$APP_PORT
-# A test build: it carries the stand-in's demo certificate, and a handle on
-# the root navigator for journeys that open a route directly.
+# A test build: it carries the stand-in's product id, keys and demo
+# certificate, and a handle on the root navigator for journeys that open a
+# route directly.
+export STAND_IN_BUILD=1
 export PINNED_CERTIFICATES_FILE=devserver/tls/demo-cert.pem
 export VITE_E2E_HOOKS=1
 
-# A build folder of its own: dist/ belongs to start.sh, which may be serving it.
+# A build folder of its own: dist/ is the Android web folder and must not
+# carry the stand-in's trust.
 BUILD_DIR=$(mktemp -d "${TMPDIR:-/tmp}/fenvoy-e2e.XXXXXX")
 # The Android project check wraps this very build.
 export E2E_BUILD_DIR=$BUILD_DIR

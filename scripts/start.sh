@@ -9,21 +9,28 @@ ensure_node_modules
 API_PORT=${DEVSERVER_PORT:-8787}
 APP_PORT=${APP_PORT:-5173}
 export VITE_API_BASE_URL=${VITE_API_BASE_URL:-http://127.0.0.1:$API_PORT}
-# The stand-in's demo certificate, for HTTPS through a debugging proxy.
+# A build for the stand-in: its product id and keys, and its demo certificate
+# for HTTPS through a debugging proxy.
+export STAND_IN_BUILD=1
 export PINNED_CERTIFICATES_FILE=${PINNED_CERTIFICATES_FILE:-devserver/tls/demo-cert.pem}
 
-npx vite build --logLevel warn
+# A build folder of its own: dist/ is the Android web folder, and a
+# `cap sync` must never ship the demo certificate, whose key is in the repo.
+BUILD_DIR=$(mktemp -d "${TMPDIR:-/tmp}/fenvoy-start.XXXXXX")
 
 pids=()
 stop() {
   for pid in "${pids[@]}"; do kill "$pid" 2>/dev/null || true; done
   wait 2>/dev/null || true
+  rm -rf "$BUILD_DIR"
 }
 trap stop EXIT INT TERM
 
+npx vite build --logLevel warn --outDir "$BUILD_DIR" --emptyOutDir
+
 DEVSERVER_PORT=$API_PORT node --import tsx devserver/main.ts &
 pids+=($!)
-node_modules/.bin/vite preview --bypass-lock --port "$APP_PORT" --strictPort --logLevel warn &
+node_modules/.bin/vite preview --bypass-lock --outDir "$BUILD_DIR" --port "$APP_PORT" --strictPort --logLevel warn &
 pids+=($!)
 
 wait_for_url "http://127.0.0.1:$APP_PORT/"

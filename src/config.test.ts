@@ -41,6 +41,7 @@ describe('settings', () => {
   });
 });
 
+// A Node process of its own with tsx: seconds on a busy machine.
 it('read process.env under plain Node, where import.meta.env is missing (the backend stand-in)', () => {
   const script = "import('./src/config.ts').then((m) => console.log(JSON.stringify(m.config)))";
   const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
@@ -48,4 +49,4 @@ it('read process.env under plain Node, where import.meta.env is missing (the bac
     encoding: 'utf8',
   });
   expect(JSON.parse(out)).toMatchObject({ productId: '7654321', debugLogging: false });
-});
+}, 30_000);

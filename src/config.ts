@@ -3,20 +3,39 @@
 // VITE_* environment variable (Vite), or by the same variable in process.env
 // when the module runs under Node.
 
-type EnvSource = Record<string, unknown> | undefined;
+// Each setting is named in full (import.meta.env.VITE_...), so a build takes
+// in only these variables and no other of its environment. Under Node/tsx
+// import.meta.env is missing, so process.env is asked next.
+const built = {
+  VITE_API_BASE_URL: import.meta.env?.VITE_API_BASE_URL,
+  VITE_PRODUCT_ID: import.meta.env?.VITE_PRODUCT_ID,
+  VITE_REQUEST_SIGNING_KEY: import.meta.env?.VITE_REQUEST_SIGNING_KEY,
+  VITE_BODY_CIPHER_KEY: import.meta.env?.VITE_BODY_CIPHER_KEY,
+  VITE_HEADER_PVERSION: import.meta.env?.VITE_HEADER_PVERSION,
+  VITE_HEADER_SYS_VERSION: import.meta.env?.VITE_HEADER_SYS_VERSION,
+  VITE_HEADER_PHONE_TYPE: import.meta.env?.VITE_HEADER_PHONE_TYPE,
+  VITE_HEADER_SHORT_VERSION: import.meta.env?.VITE_HEADER_SHORT_VERSION,
+  VITE_HEADER_APP_VERSION_CODE: import.meta.env?.VITE_HEADER_APP_VERSION_CODE,
+  VITE_HEADER_BUILD_VERSION: import.meta.env?.VITE_HEADER_BUILD_VERSION,
+  VITE_HEADER_PLATFORM: import.meta.env?.VITE_HEADER_PLATFORM,
+  VITE_HEADER_LANGUAGE_ID: import.meta.env?.VITE_HEADER_LANGUAGE_ID,
+  VITE_HEADER_START_FROM: import.meta.env?.VITE_HEADER_START_FROM,
+  VITE_DEFAULT_CURRENT_CHANNEL: import.meta.env?.VITE_DEFAULT_CURRENT_CHANNEL,
+  VITE_DEFAULT_ACTIVITY_CHANNEL: import.meta.env?.VITE_DEFAULT_ACTIVITY_CHANNEL,
+  VITE_AGREEMENT_PAGE_BASE_URL: import.meta.env?.VITE_AGREEMENT_PAGE_BASE_URL,
+  VITE_FEEDBACK_PAGE_BASE_URL: import.meta.env?.VITE_FEEDBACK_PAGE_BASE_URL,
+  VITE_REGISTRATION_TEXT: import.meta.env?.VITE_REGISTRATION_TEXT,
+  VITE_REGISTRATION_LOOKUP_URL: import.meta.env?.VITE_REGISTRATION_LOOKUP_URL,
+};
+const nodeEnv: Record<string, string | undefined> | undefined = globalThis.process?.env;
 
-// Vite replaces import.meta.env with the build's variables; under Node/tsx it
-// is missing, so process.env is asked next.
-const viteEnv: EnvSource = import.meta.env as EnvSource;
-const nodeEnv: EnvSource = globalThis.process?.env;
-
-function text(name: string, fallback: string): string {
-  const value = viteEnv?.[name] ?? nodeEnv?.[name];
+function text(name: keyof typeof built, fallback: string): string {
+  const value: unknown = built[name] ?? nodeEnv?.[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
 function isDevelopment(): boolean {
-  const dev = viteEnv?.DEV;
+  const dev: unknown = import.meta.env?.DEV;
   if (typeof dev === 'boolean') return dev;
   return nodeEnv?.NODE_ENV !== 'production';
 }

@@ -8,6 +8,7 @@ import { build, createServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { makeLoopbackCertificate } from '../../src/services/testing/certificates';
 import { backendAddressProblem } from './backend-address';
+import { requiredSettings } from './build-settings';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const configFile = path.join(root, 'vite.config.ts');
@@ -19,11 +20,16 @@ const scratch = mkdtempSync(path.join(tmpdir(), 'fenvoy-build-test-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 afterEach(() => vi.unstubAllEnvs());
 
-/** A production build as the command line makes it, with the given environment. */
+/**
+ * A production build as the command line makes it, with the given environment:
+ * for the local stand-in unless STAND_IN_BUILD is given.
+ */
 async function buildWith(env: Record<string, string>): Promise<string> {
   vi.stubEnv('NODE_ENV', 'production');
   vi.stubEnv('VITE_API_BASE_URL', '');
   vi.stubEnv('PINNED_CERTIFICATES_FILE', '');
+  vi.stubEnv('STAND_IN_BUILD', '1');
+  for (const name of requiredSettings) vi.stubEnv(name, '');
   for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
   const outDir = mkdtempSync(path.join(scratch, 'dist-'));
   await build({ root, configFile, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
@@ -40,7 +46,8 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-describe('a production build', () => {
+// Each case runs a whole Vite build: about a second on a quiet machine, several on a busy one.
+describe('a production build', { timeout: 60_000 }, () => {
   it('ships an empty certificate list by default, and the demo certificate nowhere', async () => {
     const outDir = await buildWith({});
     expect(shippedList(outDir)).toEqual([]);
@@ -73,6 +80,56 @@ describe('a production build', () => {
     const file = path.join(scratch, name);
     writeFileSync(file, text);
     await expect(buildWith({ PINNED_CERTIFICATES_FILE: file })).rejects.toThrow(file);
+  });
+
+  it('carries the settings the app names and no other VITE_ variable of its environment', async () => {
+    const outDir = await buildWith({
+      VITE_PRODUCT_ID: '4815162',
+      VITE_HEADER_PHONE_TYPE: 'PROBE-PHONE-9',
+      VITE_PROBE_SECRET: 'probe-secret-5d1e7a',
+    });
+    const holding = (text: string) =>
+      filesUnder(outDir)
+        .filter((f) => readFileSync(f).includes(text))
+        .map((f) => path.relative(outDir, f));
+    expect(holding('4815162')).not.toEqual([]);
+    expect(holding('PROBE-PHONE-9')).not.toEqual([]);
+    expect(holding('probe-secret-5d1e7a')).toEqual([]);
+    expect(holding('VITE_PROBE_SECRET')).toEqual([]);
+  });
+
+  it.each([
+    ['nothing', {}, requiredSettings],
+    ['only the product id', { VITE_PRODUCT_ID: '4815162' }, requiredSettings.slice(1)],
+    [
+      'only the keys',
+      { VITE_REQUEST_SIGNING_KEY: 'Ab12Cd34Ef56Gh78', VITE_BODY_CIPHER_KEY: 'AbCdEfGhIjKlMnOp' },
+      requiredSettings.slice(0, 1),
+    ],
+  ])(
+    'stops when not for the stand-in, naming what is unset, given %s',
+    async (_given, env, missing) => {
+      const build = buildWith({ STAND_IN_BUILD: '', ...env });
+      const error = await build.then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(Error);
+      const message = (error as Error).message;
+      for (const name of requiredSettings) {
+        expect(message.includes(name), name).toBe(missing.includes(name));
+      }
+    },
+  );
+
+  it('goes on without the stand-in when given the product id and both keys', async () => {
+    const outDir = await buildWith({
+      STAND_IN_BUILD: '',
+      VITE_PRODUCT_ID: '4815162',
+      VITE_REQUEST_SIGNING_KEY: 'Ab12Cd34Ef56Gh78',
+      VITE_BODY_CIPHER_KEY: 'AbCdEfGhIjKlMnOp',
+    });
+    expect(filesUnder(outDir).some((f) => readFileSync(f).includes('Ab12Cd34Ef56Gh78'))).toBe(true);
   });
 
   it('stops when the backend address is plain http to another machine', async () => {
@@ -113,7 +170,7 @@ describe('the dev server', () => {
       server: { port: 0, strictPort: false, hmr: false, watch: null },
     });
     await server.listen();
-  });
+  }, 60_000);
   afterAll(() => server.close());
 
   it('serves the local stand-in demo certificate as the list', async () => {

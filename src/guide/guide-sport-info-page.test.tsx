@@ -42,6 +42,7 @@ const routes = [
 ];
 
 describe('GuideSportInfoPage', () => {
+  // Renders all eight sub-pages in turn: about a second on a quiet machine, several on a busy one.
   it('asks the eight questions in order, stores each answer and ends on start page 6', async () => {
     await open();
     const header = document.querySelector('[data-guide-module-header]')!;
@@ -78,7 +79,7 @@ describe('GuideSportInfoPage', () => {
     expect(answers.danceType.map((o) => o.code)).toEqual(['I4', 'I1']);
     expect(answers.danceType[1]).toBe(row(planDanceOptions, 'I1'));
     expect(answers.difficultLevel).toBe(row(GuideOptions.planDancePhaseOptions, 'J1'));
-  });
+  }, 30_000);
 
   it('a second answer within 800 ms replaces the first and restarts the wait', async () => {
     await open();

@@ -37,6 +37,7 @@ async function runRequests(): Promise<string[]> {
   return lines;
 }
 
+// Each loads a fresh module graph and talks to the stand-in: seconds on a busy machine.
 it('writes the request, reply and device lines in development', async () => {
   const prefixes = (await runRequests()).map(
     (l) => /^(headers: |response 解密前：|response：|response\(请求异常\)：|设备id：)/.exec(l)?.[1],
@@ -44,9 +45,9 @@ it('writes the request, reply and device lines in development', async () => {
   expect(new Set(prefixes)).toEqual(
     new Set(['headers: ', 'response 解密前：', 'response：', 'response(请求异常)：', '设备id：']),
   );
-});
+}, 30_000);
 
 it('writes none of them in a production build', async () => {
   vi.stubEnv('DEV', false);
   expect(await runRequests()).toEqual([]);
-});
+}, 30_000);

@@ -206,6 +206,7 @@ function integersIn(text: string): number[] {
   return [...text.matchAll(/-?\d+/g)].map((m) => Number(m[0]));
 }
 
+// CPU-bound: 3 to 6 s on a quiet machine, several times that on a busy one.
 it(`answers ${runs} random and mutated replies with a code of the table`, async () => {
   const token = new CancelToken();
   const seenCodes = new Set<number>();
@@ -240,7 +241,7 @@ it(`answers ${runs} random and mutated replies with a code of the table`, async 
   );
   // The generator reaches every kind of outcome.
   for (const code of [0, -1, 200, 201, 4500, 4503, 4504, 4506]) expect(seenCodes).toContain(code);
-});
+}, 60_000);
 
 function decryptForOracle(base64: string): string {
   const key = Buffer.from(config.bodyCipherKey, 'utf8');

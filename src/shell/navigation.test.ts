@@ -79,8 +79,23 @@ describe('route requests', () => {
     expect(names(nested)).toEqual(['/q1', '/q1']);
     popRoute(101);
     expect(names(nested)).toEqual(['/q1']);
-    expect(() => pushRoute(new RouteRequest('/x'), 999)).toThrow();
-    expect(names(root)).toEqual(['/']);
     unregister();
+  });
+
+  // A sub-page's pending step may still run once its module page is gone.
+  it.each([
+    ['never built', 999],
+    ['gone', 101],
+  ])('does nothing on a nested navigator that is %s', (_state, id) => {
+    const nested = new Navigator({ routeFactory: factory });
+    navigatorRegistry.register(101, nested, root.top)();
+    nested.pushNamed('/q1');
+    pushRoute(new RouteRequest('/a'));
+    pushRoute(new RouteRequest('/x'), id);
+    replaceRoute(new RouteRequest('/y'), { id });
+    replaceRoute(new RouteRequest('/y'), { id, preventDuplicates: false });
+    popRoute(id);
+    expect(names(root)).toEqual(['/', '/a']);
+    expect(names(nested)).toEqual(['/q1']);
   });
 });

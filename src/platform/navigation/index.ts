@@ -10,7 +10,7 @@ export {
   type RouteSpec,
   type WillPopTest,
 } from './navigator';
-export { NavigatorRegistry, UnknownNavigatorError, navigatorRegistry } from './navigator-registry';
+export { NavigatorRegistry, navigatorRegistry } from './navigator-registry';
 export {
   NavigatorRegistryContext,
   RouteContext,

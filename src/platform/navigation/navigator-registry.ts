@@ -1,13 +1,6 @@
 // The root navigator and the nested navigators addressed by numeric id.
 import type { Navigator, PopOutcome, Route } from './navigator';
 
-export class UnknownNavigatorError extends Error {
-  constructor(readonly navigatorId: number) {
-    super(`No navigator is registered under id ${navigatorId}`);
-    this.name = 'UnknownNavigatorError';
-  }
-}
-
 interface NestedEntry {
   readonly navigator: Navigator;
   /** The route whose page holds the nested navigator's view. */
@@ -49,25 +42,22 @@ export class NavigatorRegistry {
   }
 
   /**
-   * The navigator chosen by id: the root for none (null before it is built),
-   * a nested one by id; an id nobody registered throws UnknownNavigatorError.
+   * The navigator chosen by id: the root for none, a nested one by id; null
+   * while it is not built (a module page not mounted yet or already gone, whose
+   * sub-page timer may still navigate), so the caller does nothing.
    */
   navigator(id?: number | null): Navigator | null {
     if (id === undefined || id === null) return this.rootNavigator;
-    const entry = this.nested.get(id);
-    if (!entry) throw new UnknownNavigatorError(id);
-    return entry.navigator;
+    return this.nested.get(id)?.navigator ?? null;
   }
 
   /**
    * Closes the root navigator's dialogs and sheets, then pops the chosen
-   * navigator when it holds more than one route. An unknown id throws before
-   * anything is closed.
+   * navigator when it is built and holds more than one route.
    */
   pop(id?: number | null, result?: unknown): boolean {
-    const chosen = this.navigator(id);
     this.rootNavigator?.popOverlays();
-    return chosen?.pop(result) ?? false;
+    return this.navigator(id)?.pop(result) ?? false;
   }
 
   /** The navigators on screen, from the root to the innermost one in the root's top page. */

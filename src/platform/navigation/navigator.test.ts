@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator, type NavigatorObserver, type Route, type RouteSpec } from './navigator';
-import { NavigatorRegistry, UnknownNavigatorError } from './navigator-registry';
+import { NavigatorRegistry } from './navigator-registry';
 
 const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({
   name,
@@ -162,20 +162,24 @@ describe('NavigatorRegistry', () => {
     return { registry, root, module, nested, calls, unregister };
   }
 
-  it('finds nested navigators by id and rejects an unknown id without changing anything', () => {
-    const { registry, root, nested, calls, unregister } = setUp();
-    root.push(dialog());
-
+  it('finds nested navigators by id, and none for an id whose navigator is not built', () => {
+    const { registry, root, nested, unregister } = setUp();
     expect(registry.navigator(101)).toBe(nested);
     expect(registry.navigator()).toBe(root);
-    expect(() => registry.navigator(999)).toThrow(UnknownNavigatorError);
-    expect(() => registry.pop(999)).toThrow(UnknownNavigatorError);
-    expect(stackOf(root)).toEqual(['splash', 'module', 'dialog']);
-    expect(stackOf(nested)).toEqual(['q0', 'q1']);
-
+    expect(registry.navigator(999)).toBeNull();
     unregister();
-    expect(() => registry.navigator(101)).toThrow(UnknownNavigatorError);
-    expect(calls).toEqual(['push dialog over module']);
+    expect(registry.navigator(101)).toBeNull();
+  });
+
+  it('pops no navigator for an id whose navigator is not built, after closing dialogs as always', () => {
+    const { registry, root, nested, calls, unregister } = setUp();
+    unregister();
+    root.push(dialog());
+    expect(registry.pop(101)).toBe(false);
+    expect(registry.pop(999)).toBe(false);
+    expect(stackOf(root)).toEqual(['splash', 'module']);
+    expect(stackOf(nested)).toEqual(['q0', 'q1']);
+    expect(calls).toEqual(['push dialog over module', 'pop dialog to module']);
   });
 
   it('keeps the latest registration of an id when an older view unregisters late', () => {

@@ -16,10 +16,11 @@ export interface WebViewProps {
   className?: string;
 }
 
-// No top navigation: a shown page cannot take over the app.
+// No top navigation and no new windows: a shown page cannot take over the
+// app or open pages outside it.
 const SANDBOX = {
-  unrestricted: 'allow-scripts allow-same-origin allow-forms allow-popups',
-  disabled: 'allow-same-origin allow-forms allow-popups',
+  unrestricted: 'allow-scripts allow-same-origin allow-forms',
+  disabled: 'allow-same-origin allow-forms',
 } as const;
 
 function readableUrl(frame: HTMLIFrameElement): string | null {
