@@ -83,7 +83,7 @@ describe('a 500 reply with the body {"code":0}', () => {
     await page.context().close();
   });
 
-  it('tells no screen of a refused practice report', async () => {
+  it('tells no screen of a practice report answered so, and sends it again before the next', async () => {
     const { page } = await openMainPage(browser);
     await page.locator('[data-card="course"]').first().waitFor();
     const start = await openCourse(page, '瑜伽·睡前放松');
@@ -110,12 +110,15 @@ describe('a 500 reply with the body {"code":0}', () => {
 
     await refuseWithCodeZero('plan/submit');
     await practiseBriefly();
-    // Then a report the backend takes: the home tab behind the detail page reloads after it.
+    // The next practice sends the kept report again ahead of its own; the
+    // backend takes both, and only then does the home tab behind reload.
     await practiseBriefly();
     await expect
       .poll(reportsAndHomeLoads, { timeout: 10_000 })
-      .toMatch(/plan\/submit.*plan\/submit.*plan\/queryPlan/);
-    expect(await reportsAndHomeLoads()).toBe('plan/submit plan/submit plan/queryPlan');
+      .toMatch(/plan\/submit.*plan\/submit.*plan\/submit.*plan\/queryPlan/);
+    expect(await reportsAndHomeLoads()).toMatch(
+      /^plan\/submit plan\/submit plan\/submit( plan\/queryPlan)+$/,
+    );
     await page.context().close();
   });
 });
