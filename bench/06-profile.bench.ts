@@ -7,14 +7,14 @@ import type { Page } from 'playwright-core';
 import {
   median,
   showRuns,
-  tapAndTimeUntil,
   launchedApp,
   pushMainPage,
   withPreviewedApp,
   type PreviewedApp,
 } from './app-preview.ts';
-import { record } from './report.ts';
+import { atMost, record } from './report.ts';
 import {
+  FRAME_GAP_GOAL_MS,
   PAGE_SLIDE,
   referenceTap,
   referenceTapTimed,
@@ -26,7 +26,7 @@ import {
 
 const RUNS = 5;
 
-const tabShown = tapAndTimeUntil(
+const tabShown = timeTap(
   `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '我的')`,
   `document.querySelector('[data-card="weight"]')?.textContent.includes('已减') &&
     document.querySelector('[data-nickname]')?.textContent !== '--'`,
@@ -60,13 +60,16 @@ async function reference(page: Page, ms: number, easing?: string): Promise<Slide
 export default async function profile(): Promise<void> {
   await withPreviewedApp({ VITE_E2E_HOOKS: '1' }, async (app) => {
     const tab: number[] = [];
+    const firstGaps: number[] = [];
     const switches: SlideTime[] = [];
     const bareTaps: SlideTime[] = [];
     const settings: SlideTime[] = [];
     const slides: SlideTime[] = [];
     for (let run = 0; run < RUNS; run++) {
       const { page, context } = await mainPage(app);
-      tab.push((await page.evaluate(tabShown)) as number);
+      const first = (await page.evaluate(tabShown)) as SlideTime;
+      tab.push(first.ms);
+      firstGaps.push(first.longestGap);
       await page.waitForLoadState('networkidle');
       // Both tabs are built now: a switch only shows the kept tab.
       for (const to of [toHome, toMine]) {
@@ -82,7 +85,16 @@ export default async function profile(): Promise<void> {
     console.log(
       `first tap on "我的" to the loaded cards: ${median(tab).toFixed(0)} ms, median of ${RUNS}   (runs: ${showRuns(tab)})`,
     );
+    console.log(
+      `longest frame gap from the first tap on "我的" (the tab is built) to its loaded cards: ${Math.max(...firstGaps).toFixed(0)} ms, worst of ${RUNS}   (runs: ${showRuns(firstGaps)})`,
+    );
     record(`first tap on "我的" to the loaded cards, median of ${RUNS}`, median(tab), 'ms');
+    record(
+      `first tap on "我的" to the loaded cards: longest frame gap, worst of ${RUNS}`,
+      Math.max(...firstGaps),
+      'ms',
+      { goal: atMost(FRAME_GAP_GOAL_MS) },
+    );
     reportSlide('tab switch between the built tabs', 'a bare tap to its frame', switches, bareTaps);
     reportSlide(
       'settings icon to the settings page slid in (300 ms slide)',
