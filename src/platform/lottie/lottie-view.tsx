@@ -59,8 +59,8 @@ async function fetchAnimationText(asset: string): Promise<string> {
 }
 
 /**
- * Loads the player's code ahead of a view that will show an animation soon.
- * The view still fetches its file itself, after its page's first frame.
+ * Loads the player's code ahead of a view that will show an animation soon;
+ * the view still fetches its own file when it mounts.
  */
 export function preloadAnimationPlayer(): void {
   loadPlayer().catch(() => undefined);
