@@ -6,9 +6,6 @@ import { launchPictureShown } from './shell/launch-picture';
 // per mount, as on the phone.
 async function start(): Promise<void> {
   await launchPictureShown();
-  // Fetched beside React's code: the splash page asks for the start-up chain
-  // as soon as it is drawn and finds it here (a failed load is its to report).
-  import('./shell/startup').catch(() => undefined);
   const [{ createRoot }, { RootApp }] = await Promise.all([
     import('react-dom/client'),
     import('./app/root-app'),
