@@ -1,42 +1,84 @@
 // The profile tab and the settings page on a 4x slowed CPU against the
 // backend stand-in: the time from the first tap on "我的" until the cards show
-// the loaded summary (a login, then the practice summary), and from a tap on
-// the settings icon until the settings page has slid in.
+// the loaded summary (a login, then the practice summary), a switch between
+// the two built tabs, and from a tap on the settings icon until the settings
+// page has slid in; each moment beside the same tap or slide on a bare element.
 import type { Page } from 'playwright-core';
 import {
   median,
   showRuns,
-  tapAndTimeUntil,
   launchedApp,
   pushMainPage,
   withPreviewedApp,
   type PreviewedApp,
 } from './app-preview.ts';
-import { record } from './report.ts';
+import { atMost, record } from './report.ts';
+import {
+  FRAME_GAP_GOAL_MS,
+  PAGE_SLIDE,
+  referenceTap,
+  referenceTapTimed,
+  removeReference,
+  reportSlide,
+  timeTap,
+  type SlideTime,
+} from './slide-times.ts';
 
 const RUNS = 5;
 
-const tabShown = tapAndTimeUntil(
+const tabShown = timeTap(
   `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '我的')`,
   `document.querySelector('[data-card="weight"]')?.textContent.includes('已减') &&
     document.querySelector('[data-nickname]')?.textContent !== '--'`,
 );
 
 // Slid in: the page stands at the screen's left edge.
-const settingsShown = tapAndTimeUntil(
+const settingsShown = timeTap(
   `document.querySelector('[data-mine-tab] [aria-label="设置"]')`,
   `document.querySelector('[data-setup-page]')?.getBoundingClientRect().x === 0`,
 );
 
+const tabButton = (label: string) =>
+  `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '${label}')`;
+const tabVisible = (tab: string) =>
+  `(() => {
+    const tab = document.querySelector('[data-route="/mainPage"] ${tab}');
+    return !!tab && getComputedStyle(tab).visibility === 'visible';
+  })()`;
+// The tabs switch without an animation: the tab is on screen at its first frame.
+const toHome = timeTap(tabButton('首页'), tabVisible('[data-home-tab]'));
+const toMine = timeTap(tabButton('我的'), tabVisible('[data-mine-tab]'));
+
+/** The reference for `ms` of animation, measured on the page as it is now. */
+async function reference(page: Page, ms: number, easing?: string): Promise<SlideTime> {
+  await page.evaluate(referenceTap(ms, easing));
+  const time = (await page.evaluate(referenceTapTimed)) as SlideTime;
+  await page.evaluate(removeReference);
+  return time;
+}
+
 export default async function profile(): Promise<void> {
   await withPreviewedApp({ VITE_E2E_HOOKS: '1' }, async (app) => {
     const tab: number[] = [];
-    const settings: number[] = [];
+    const firstGaps: number[] = [];
+    const switches: SlideTime[] = [];
+    const bareTaps: SlideTime[] = [];
+    const settings: SlideTime[] = [];
+    const slides: SlideTime[] = [];
     for (let run = 0; run < RUNS; run++) {
       const { page, context } = await mainPage(app);
-      tab.push((await page.evaluate(tabShown)) as number);
+      const first = (await page.evaluate(tabShown)) as SlideTime;
+      tab.push(first.ms);
+      firstGaps.push(first.longestGap);
       await page.waitForLoadState('networkidle');
-      settings.push((await page.evaluate(settingsShown)) as number);
+      // Both tabs are built now: a switch only shows the kept tab.
+      for (const to of [toHome, toMine]) {
+        bareTaps.push(await reference(page, 0));
+        switches.push((await page.evaluate(to)) as SlideTime);
+        await page.waitForTimeout(300);
+      }
+      slides.push(await reference(page, PAGE_SLIDE.ms, PAGE_SLIDE.easing));
+      settings.push((await page.evaluate(settingsShown)) as SlideTime);
       await context.close();
     }
     console.log(`profile tab, CPU 4x slower, backend stand-in on loopback`);
@@ -44,13 +86,21 @@ export default async function profile(): Promise<void> {
       `first tap on "我的" to the loaded cards: ${median(tab).toFixed(0)} ms, median of ${RUNS}   (runs: ${showRuns(tab)})`,
     );
     console.log(
-      `settings icon to the settings page slid in (300 ms slide): ${median(settings).toFixed(0)} ms, median of ${RUNS}   (runs: ${showRuns(settings)})`,
+      `longest frame gap from the first tap on "我的" (the tab is built) to its loaded cards: ${Math.max(...firstGaps).toFixed(0)} ms, worst of ${RUNS}   (runs: ${showRuns(firstGaps)})`,
     );
     record(`first tap on "我的" to the loaded cards, median of ${RUNS}`, median(tab), 'ms');
     record(
-      `settings icon to the page slid in (300 ms slide), median of ${RUNS}`,
-      median(settings),
+      `first tap on "我的" to the loaded cards: longest frame gap, worst of ${RUNS}`,
+      Math.max(...firstGaps),
       'ms',
+      { goal: atMost(FRAME_GAP_GOAL_MS) },
+    );
+    reportSlide('tab switch between the built tabs', 'a bare tap to its frame', switches, bareTaps);
+    reportSlide(
+      'settings icon to the settings page slid in (300 ms slide)',
+      'a bare 300 ms slide',
+      settings,
+      slides,
     );
   });
 }

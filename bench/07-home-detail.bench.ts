@@ -9,6 +9,14 @@ import {
   type PreviewedApp,
 } from './app-preview.ts';
 import { record } from './report.ts';
+import {
+  PAGE_SLIDE,
+  referenceTap,
+  referenceTapTimed,
+  removeReference,
+  reportSlide,
+  type SlideTime,
+} from './slide-times.ts';
 
 const RUNS = 5;
 
@@ -31,11 +39,30 @@ const openMainPage = `new Promise((resolve, reject) => {
 
 // Taps the first course card; resolves with the times until the detail
 // sheet is on screen with the course's name (the frame after it is in the
-// document) and until the cover picture has decoded.
+// document), until the cover picture has decoded, and until the page has
+// slid in and stands still, with the longest gap between frames till then.
 const tapCourseCard = `new Promise((resolve) => {
   const card = document.querySelector('[data-route="/mainPage"] [data-card="course"]');
   const times = {};
   const start = performance.now();
+  let last = start;
+  times.longestGap = 0;
+  const frame = (now) => {
+    times.longestGap = Math.max(times.longestGap, now - last);
+    last = now;
+    const layer = document.querySelector('[data-route="/homeDetailPage"]');
+    if (
+      layer &&
+      layer.getBoundingClientRect().x === 0 &&
+      document.getAnimations().every((a) => a.playState !== 'running')
+    ) {
+      times.slid = now - start;
+      done();
+    } else {
+      requestAnimationFrame(frame);
+    }
+  };
+  requestAnimationFrame(frame);
   const check = () => {
     const sheet = document.querySelector('[data-route="/homeDetailPage"] [data-detail-sheet]');
     if (sheet && sheet.textContent && times.sheet === undefined) {
@@ -52,7 +79,7 @@ const tapCourseCard = `new Promise((resolve) => {
     }
   };
   const done = () => {
-    if (times.sheet > 0 && times.cover > 0) {
+    if (times.sheet > 0 && times.cover > 0 && times.slid > 0) {
       observer.disconnect();
       resolve(times);
     }
@@ -65,17 +92,25 @@ const tapCourseCard = `new Promise((resolve) => {
 interface Times {
   sheet: number;
   cover: number;
+  slid: number;
+  longestGap: number;
 }
 
 export default async function homeDetail(): Promise<void> {
   await withPreviewedApp({ VITE_E2E_HOOKS: '1' }, async (app) => {
     const sheet: number[] = [];
     const cover: number[] = [];
+    const slides: SlideTime[] = [];
+    const references: SlideTime[] = [];
     for (let run = 0; run < RUNS; run++) {
       const { page, context } = await homeTab(app);
+      await page.evaluate(referenceTap(PAGE_SLIDE.ms, PAGE_SLIDE.easing));
+      references.push((await page.evaluate(referenceTapTimed)) as SlideTime);
+      await page.evaluate(removeReference);
       const times = (await page.evaluate(tapCourseCard)) as Times;
       sheet.push(times.sheet);
       cover.push(times.cover);
+      slides.push({ ms: times.slid, longestGap: times.longestGap });
       await context.close();
     }
     console.log(`course detail page, CPU 4x slower, backend stand-in on loopback`);
@@ -87,6 +122,12 @@ export default async function homeDetail(): Promise<void> {
     );
     record(`course card tap to the detail sheet drawn, median of ${RUNS}`, median(sheet), 'ms');
     record(`course card tap to the cover drawn, median of ${RUNS}`, median(cover), 'ms');
+    reportSlide(
+      'course card tap to the detail page slid in (300 ms slide)',
+      'a bare 300 ms slide',
+      slides,
+      references,
+    );
   });
 }
 

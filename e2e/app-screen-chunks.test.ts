@@ -15,9 +15,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-it('fetches the next screen in idle time on the splash, so it opens without a blank page', async () => {
+/** A fresh phone page that counts the white pages routes show while their screen's code loads. */
+async function countingPage() {
   const page = await (await newPhoneContext(browser)).newPage();
-  // Counts the white pages routes show while their screen's code loads.
   await page.addInitScript(() => {
     window.blankPages = 0;
     new MutationObserver((changes) => {
@@ -31,6 +31,11 @@ it('fetches the next screen in idle time on the splash, so it opens without a bl
       }
     }).observe(document, { childList: true, subtree: true });
   });
+  return page;
+}
+
+it('fetches the next screen in idle time on the splash, so it opens without a blank page', async () => {
+  const page = await countingPage();
   await page.goto(appUrl('/'));
   // First launch: the splash stays under the consent dialog until agreed.
   const agree = page.getByRole('button', { name: '同意并继续' });
@@ -38,6 +43,20 @@ it('fetches the next screen in idle time on the splash, so it opens without a bl
   await page.waitForLoadState('networkidle');
 
   await agree.tap();
+  await page.locator('[data-route="/guideModuleStartPage"] svg').first().waitFor();
+  expect(await page.evaluate(() => window.blankPages)).toBe(0);
+  await page.context().close();
+});
+
+it('has the first questionnaire page ready when a launch with consent stored ends its start-up, on a slow phone', async () => {
+  const page = await countingPage();
+  await page.goto(appUrl('/'));
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  await page.locator('[data-route="/guideModuleStartPage"]').waitFor();
+  // The next launch runs the sequence at once; a slow CPU leaves it no idle time to fetch in.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.reload();
   await page.locator('[data-route="/guideModuleStartPage"] svg').first().waitFor();
   expect(await page.evaluate(() => window.blankPages)).toBe(0);
   await page.context().close();

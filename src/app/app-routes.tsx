@@ -80,6 +80,14 @@ const GuideMakePlanResultPage = chunks.screen(() =>
 );
 const WeightPage = chunks.screen(() => import('../profile/weight-page').then((m) => m.WeightPage));
 
+// The questionnaire's first page opens the moment the start-up sequence ends:
+// its code and its animation player are loaded right after the splash's
+// first frame, not in idle time, which the sequence leaves little of.
+const firstPage = [
+  () => GuideModuleStartPage.prefetch(),
+  () => import('../guide/guide-module-start-page').then((m) => m.preloadStartPage(0)),
+];
+
 /** The table, in its order. */
 export const AppRoutes: {
   readonly routes: ReadonlyArray<readonly [string, PageBuilder]>;
@@ -93,7 +101,7 @@ export const AppRoutes: {
       () => (
         <>
           <SplashPage />
-          <PrefetchAfterFirstFrame chunks={chunks} />
+          <PrefetchAfterFirstFrame chunks={chunks} first={firstPage} />
         </>
       ),
     ],

@@ -104,4 +104,25 @@ describe('fetching screens ahead', () => {
     vi.advanceTimersToNextFrame();
     expect(prefetch).toHaveBeenCalledTimes(1);
   });
+
+  it('starts the loads wanted first at the first frame, without waiting for idle time', async () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const chunks = new ScreenChunks();
+      const later = vi.fn(() => Promise.resolve(Greeting));
+      chunks.screen(later);
+      const first = [vi.fn(() => Promise.resolve()), vi.fn(() => Promise.reject(new Error('x')))];
+      render(<PrefetchAfterFirstFrame chunks={chunks} first={first} />);
+      expect(first[0]).not.toHaveBeenCalled();
+      vi.advanceTimersToNextFrame();
+      for (const load of first) expect(load).toHaveBeenCalledTimes(1);
+      // The other screens still wait for idle time.
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      expect(later).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -73,14 +73,29 @@ export function runWhenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-/** Starts the prefetch of `chunks` in idle time once the first frame of its page is drawn. */
-export function PrefetchAfterFirstFrame({ chunks }: { chunks: ScreenChunks }) {
+/**
+ * Once the first frame of its page is drawn: starts the loads of `first` at
+ * once, then the prefetch of `chunks` in idle time.
+ */
+export function PrefetchAfterFirstFrame({
+  chunks,
+  first = noLoads,
+}: {
+  chunks: ScreenChunks;
+  /** Wanted as soon as possible (a failure here is left to their own use). */
+  first?: ReadonlyArray<() => Promise<unknown>>;
+}) {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void chunks.prefetchAll());
+    const frame = requestAnimationFrame(() => {
+      for (const load of first) load().catch(() => undefined);
+      void chunks.prefetchAll();
+    });
     return () => cancelAnimationFrame(frame);
-  }, [chunks]);
+  }, [chunks, first]);
   return null;
 }
+
+const noLoads: ReadonlyArray<() => Promise<unknown>> = [];
 
 /** What a route shows while its screen's code loads: white, with nothing that could flash. */
 export function BlankPage() {

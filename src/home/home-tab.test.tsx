@@ -59,4 +59,31 @@ describe('home tab view', () => {
       expect(strip.style.background).toBe(`rgba(255, 255, 255, ${opacity})`);
     }
   });
+
+  it('changes only the strip while the list scrolls, and a later rebuild keeps its colour', async () => {
+    vi.spyOn(CourseApi.prototype, 'queryPlan').mockResolvedValue(new ApiResult(0, plan));
+    vi.spyOn(CourseApi.prototype, 'courseOperation').mockResolvedValue(new ApiResult(0, []));
+    const controller = new HomeController(noIcons);
+    const state = new HomeTabState(controller);
+    const builds = vi.spyOn(state, 'buildHomeTab');
+    render(<PageHost create={() => state} />);
+    await settle();
+    const unit = window.innerWidth / 375;
+    const list = document.querySelector<HTMLElement>('[data-home-tab] .home-list')!;
+    const strip = document.querySelector<HTMLElement>('[data-home-strip]')!;
+    const before = builds.mock.calls.length;
+    for (const offset of [10, 36, 72]) {
+      list.scrollTop = offset * unit;
+      fireEvent.scroll(list);
+    }
+    await settle();
+    expect(builds.mock.calls.length).toBe(before);
+    expect(strip.style.background).toBe('rgba(255, 255, 255, 0.5)');
+
+    act(() => controller.update());
+    expect(builds.mock.calls.length).toBeGreaterThan(before);
+    expect(document.querySelector<HTMLElement>('[data-home-strip]')!.style.background).toBe(
+      'rgba(255, 255, 255, 0.5)',
+    );
+  });
 });

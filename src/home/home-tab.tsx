@@ -50,11 +50,16 @@ export class HomeTabState extends BasePageState<HomeController> {
 
   readonly onHomeScroll = (): void => {
     const color = white(stripOpacity(this.scrollController.offset / this.unit));
-    // Past the fade distance the strip stays white: no rebuild per scroll frame.
-    if (color === this.appBarColor) return;
-    this.refreshIfMounted(() => {
-      this.appBarColor = color;
-    });
+    if (color === this.appBarColor || !this.isMounted) return;
+    this.appBarColor = color;
+    // Only the strip changes: written to its element, so a scroll event
+    // rebuilds none of the list. Builds read the same field.
+    if (this.strip) this.strip.style.background = color;
+  };
+
+  private strip: HTMLDivElement | null = null;
+  private readonly stripRef = (element: HTMLDivElement | null): void => {
+    this.strip = element;
   };
 
   /** The pull's action: the reload goes on by itself, so the spinner closes at once. */
@@ -110,6 +115,7 @@ export class HomeTabState extends BasePageState<HomeController> {
           </RefreshIndicator>
           <div
             data-home-strip
+            ref={this.stripRef}
             style={{
               position: 'absolute',
               top: 0,

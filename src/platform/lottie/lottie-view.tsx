@@ -36,6 +36,36 @@ const aspectSetting: Record<LottieFit, string> = {
   contain: 'xMidYMid meet',
 };
 
+type Player = (typeof import('lottie-web/build/player/lottie_light'))['default'];
+
+let player: Promise<Player> | null = null;
+
+/** The player's code, loaded once; a failed load is tried again next time. */
+function loadPlayer(): Promise<Player> {
+  player ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => module.default,
+    (error: unknown) => {
+      player = null;
+      throw error;
+    },
+  );
+  return player;
+}
+
+async function fetchAnimationText(asset: string): Promise<string> {
+  const response = await fetch(assetUrl(asset));
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.text();
+}
+
+/**
+ * Loads the player's code ahead of a view that will show an animation soon;
+ * the view still fetches its own file when it mounts.
+ */
+export function preloadAnimationPlayer(): void {
+  loadPlayer().catch(() => undefined);
+}
+
 export function LottieView({
   asset,
   controller,
@@ -55,11 +85,9 @@ export function LottieView({
     let cancelled = false;
     let item: AnimationItem | null = null;
     (async () => {
-      const { default: lottie } = await import('lottie-web/build/player/lottie_light');
-      const response = await fetch(assetUrl(asset));
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      const [lottie, text] = await Promise.all([loadPlayer(), fetchAnimationText(asset)]);
       // Parsed per view: the player rewrites the data it is given.
-      const json: unknown = JSON.parse(await response.text());
+      const json: unknown = JSON.parse(text);
       const composition = readComposition(json);
       if (cancelled) return;
       item = lottie.loadAnimation({

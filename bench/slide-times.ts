@@ -1,0 +1,115 @@
+// Slides and switches timed from the tap until they stand still, beside a
+// reference measured the same way in the same page: a bare element moved by
+// the same animation (or, with no animation, changed by a bare tap), so a
+// slower machine does not read as a slower screen.
+import { median, showRuns } from './app-preview.ts';
+import { atMost, record } from './report.ts';
+
+export const SLIDE_GOAL_RATIO = 1.05;
+export const FRAME_GAP_GOAL_MS = 50;
+
+/** The page slide of the navigator: 300 ms on this curve. */
+export const PAGE_SLIDE = { ms: 300, easing: 'cubic-bezier(0.25, 0.46, 0.45, 0.94)' } as const;
+
+export interface SlideTime {
+  /** Tap to the first frame at which the target stands where it ends. */
+  ms: number;
+  /** Longest time between two frames from the tap on (the tap itself counts as the first). */
+  longestGap: number;
+}
+
+// Page scripts are kept as text: the Node side's transpiler would wrap named
+// functions in helpers that the page does not have.
+/**
+ * Clicks what `tap` evaluates to and resolves with a SlideTime once `ready`
+ * holds at a frame and no animation runs any more.
+ */
+export const timeTap = (tap: string, ready: string) => `new Promise((resolve, reject) => {
+  const ready = () => ${ready};
+  const target = ${tap};
+  if (!target) { reject(new Error('nothing to tap: ' + ${JSON.stringify(tap)})); return; }
+  const start = performance.now();
+  let last = start;
+  let longestGap = 0;
+  const frame = (now) => {
+    longestGap = Math.max(longestGap, now - last);
+    last = now;
+    if (ready() && document.getAnimations().every((a) => a.playState !== 'running')) {
+      resolve({ ms: now - start, longestGap });
+    } else if (now - start > 10000) {
+      reject(new Error('not ready within 10 s: ' + ${JSON.stringify(ready)}));
+    } else {
+      requestAnimationFrame(frame);
+    }
+  };
+  target.click();
+  requestAnimationFrame(frame);
+})`;
+
+/**
+ * The reference: a bare full-screen element over the page that a tap slides
+ * in from the right with the given animation (ms 0: a tap that only turns it
+ * visible), timed like `timeTap`; the element is gone afterwards.
+ */
+export const referenceTap = (ms: number, easing = 'linear') => `(() => {
+  const layer = document.createElement('div');
+  layer.style.cssText = 'position: fixed; inset: 0; background: #FFFFFF; visibility: hidden; z-index: 2147483647';
+  const button = document.createElement('button');
+  button.style.cssText = 'position: fixed; left: 0; top: 0; width: 1px; height: 1px; opacity: 0';
+  button.addEventListener('click', () => {
+    layer.style.visibility = 'visible';
+    layer.setAttribute('data-bench-shown', '');
+    if (${ms} > 0) {
+      layer.animate(
+        [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+        { duration: ${ms}, easing: '${easing}', fill: 'backwards' },
+      );
+    }
+  });
+  document.body.append(layer, button);
+  window.benchReference = { layer, button };
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+})()`;
+
+export const referenceTapTimed = timeTap(
+  'window.benchReference.button',
+  `window.benchReference.layer.hasAttribute('data-bench-shown') &&
+    window.benchReference.layer.getBoundingClientRect().x === 0`,
+);
+
+export const removeReference = `(() => {
+  window.benchReference.layer.remove();
+  window.benchReference.button.remove();
+  delete window.benchReference;
+})()`;
+
+/**
+ * Prints and records one moment of `runs`: tap to still (beside the
+ * reference), its ratio to the reference (goal 1.05) and the longest frame gap.
+ */
+export function reportSlide(
+  moment: string,
+  nominal: string,
+  runs: SlideTime[],
+  references: SlideTime[],
+): void {
+  const times = runs.map((r) => r.ms);
+  const refs = references.map((r) => r.ms);
+  const gaps = runs.map((r) => r.longestGap);
+  const ratios = runs.map((r, i) => r.ms / references[i]!.ms);
+  const n = runs.length;
+  console.log(
+    `${moment}: ${median(times).toFixed(0)} ms, reference ${nominal} ${median(refs).toFixed(0)} ms, ` +
+      `ratio ${median(ratios).toFixed(2)} (goal <= ${SLIDE_GOAL_RATIO}), longest frame gap ${median(gaps).toFixed(0)} ms ` +
+      `(goal <= ${FRAME_GAP_GOAL_MS}), median of ${n}   (runs: ${showRuns(times)}; reference: ${showRuns(refs)}; gaps: ${showRuns(gaps)})`,
+  );
+  record(`${moment}, median of ${n}`, median(times), 'ms');
+  record(`${moment}: reference, ${nominal}, median of ${n}`, median(refs), 'ms');
+  record(`${moment}: time over its reference, median of ${n}`, median(ratios), 'x', {
+    goal: atMost(SLIDE_GOAL_RATIO),
+    digits: 2,
+  });
+  record(`${moment}: longest frame gap, worst of ${n}`, Math.max(...gaps), 'ms', {
+    goal: atMost(FRAME_GAP_GOAL_MS),
+  });
+}
