@@ -3,6 +3,7 @@
 // start button reloads it once more and opens the video page.
 import type { CSSProperties } from 'react';
 import type { CourseItem } from '../models/course-item';
+import { Later } from '../platform/navigation';
 import { ScrollView } from '../platform/scroll';
 import { du } from '../platform/screen';
 import { AppEventBus, PracticeSubmittedEvent } from '../services/app-event-bus';
@@ -110,54 +111,56 @@ export class HomeDetailPageState extends BasePageState<HomeDetailController> {
           {this.buildDetailSheet()}
           <div style={{ height: du(LIST_TAIL) }} />
         </ScrollView>
-        <div
-          data-calorie-panel
-          style={{
-            position: 'absolute',
-            left: du(16),
-            right: du(16),
-            bottom: safeBottom + 8 * unit,
-            height: du(CALORIE_PANEL_HEIGHT),
-            boxSizing: 'border-box',
-            // The start button runs across the panel's width; the row above keeps an inset.
-            padding: `${du(12)} 0 0`,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-            background: '#FFFFFF',
-            borderRadius: du(16),
-            boxShadow: `0 ${du(2)} ${du(12)} rgb(0 0 0 / 0.08)`,
-          }}
-        >
+        <Later>
           <div
+            data-calorie-panel
             style={{
+              position: 'absolute',
+              left: du(16),
+              right: du(16),
+              bottom: safeBottom + 8 * unit,
+              height: du(CALORIE_PANEL_HEIGHT),
+              boxSizing: 'border-box',
+              // The start button runs across the panel's width; the row above keeps an inset.
+              padding: `${du(12)} 0 0`,
               display: 'flex',
-              alignItems: 'center',
-              height: du(26),
-              padding: `0 ${du(12)}`,
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              background: '#FFFFFF',
+              borderRadius: du(16),
+              boxShadow: `0 ${du(2)} ${du(12)} rgb(0 0 0 / 0.08)`,
             }}
           >
-            <AssetImage name="home_detail_fire_icon" width={24} height={24} />
-            <span style={{ marginLeft: du(6), fontSize: du(15), color: darkText }}>预估消耗</span>
-            <span style={{ marginLeft: du(2), fontSize: du(12), color: greyText }}>(千卡)</span>
-            <span
-              data-calorie
+            <div
               style={{
-                marginLeft: 'auto',
-                fontSize: du(24),
-                fontWeight: 600,
-                color: darkText,
+                display: 'flex',
+                alignItems: 'center',
+                height: du(26),
+                padding: `0 ${du(12)}`,
               }}
             >
-              {wholeNumber(course.calorie)}
-            </span>
+              <AssetImage name="home_detail_fire_icon" width={24} height={24} />
+              <span style={{ marginLeft: du(6), fontSize: du(15), color: darkText }}>预估消耗</span>
+              <span style={{ marginLeft: du(2), fontSize: du(12), color: greyText }}>(千卡)</span>
+              <span
+                data-calorie
+                style={{
+                  marginLeft: 'auto',
+                  fontSize: du(24),
+                  fontWeight: 600,
+                  color: darkText,
+                }}
+              >
+                {wholeNumber(course.calorie)}
+              </span>
+            </div>
+            <MainButton
+              text={controller.startTrainingLabel}
+              height={56}
+              onTap={() => void this.startTraining()}
+            />
           </div>
-          <MainButton
-            text={controller.startTrainingLabel}
-            height={56}
-            onTap={() => void this.startTraining()}
-          />
-        </div>
+        </Later>
         <button
           type="button"
           aria-label="返回"
@@ -201,6 +204,17 @@ export class HomeDetailPageState extends BasePageState<HomeDetailController> {
         <div style={{ fontSize: du(22), fontWeight: 600, lineHeight: 1.3, color: darkText }}>
           {course.className ?? ''}
         </div>
+        <Later>{this.buildSheetDetails()}</Later>
+      </div>
+    );
+  }
+
+  /** The sheet under the course name. */
+  private buildSheetDetails() {
+    const controller = this.ownController;
+    const course = controller.course;
+    return (
+      <>
         <div
           data-detail-tags
           style={{ display: 'flex', flexWrap: 'wrap', gap: du(8), marginTop: du(10) }}
@@ -256,7 +270,7 @@ export class HomeDetailPageState extends BasePageState<HomeDetailController> {
             <AssetImage key={i} name={part.icon} width={76} height={36} style={{ flexShrink: 0 }} />
           ))}
         </ScrollView>
-      </div>
+      </>
     );
   }
 }

@@ -1,6 +1,7 @@
 // The profile tab: a header picture, the settings icon and a list holding
 // the profile cards. It loads when built and again on every practice report
 // and weight change, also while the home tab is shown.
+import { Later } from '../platform/navigation';
 import { ScrollView } from '../platform/scroll';
 import { du } from '../platform/screen';
 import { BasePageState, PageHost, type PageLayout } from '../shell/base-page';
@@ -65,7 +66,9 @@ export class MineTabState extends BasePageState<MineController> {
           style={{ position: 'absolute', top: safeTop + 44 * unit, left: 0, right: 0, bottom: 0 }}
         >
           <div style={{ position: 'relative', width, height: du(226) }}>
-            <ProfileCards controller={this.ownController} />
+            <Later>
+              <ProfileCards controller={this.ownController} />
+            </Later>
           </div>
         </ScrollView>
       </div>

@@ -1,9 +1,12 @@
 // Shows one of several pages; builds each the first time it is shown and keeps it.
 import { useState, type ReactNode } from 'react';
+import { StagedBuild } from '../platform/navigation';
 import { debugLog } from '../services/debug-log';
 
 interface BuiltPage {
   page: ReactNode;
+  /** Built on a tap rather than with the stack: its heavier parts mount after its first frame. */
+  staged: boolean;
 }
 
 export interface LazyPageStackProps {
@@ -15,7 +18,7 @@ export function LazyPageStack({ pageBuilders, index }: LazyPageStackProps) {
   // Fixed at creation, like the children list: later builder lists keep this length.
   const [count] = useState(pageBuilders.length);
   const [children, setChildren] = useState<ReadonlyArray<BuiltPage | null>>(() =>
-    ensurePageBuilt(new Array<BuiltPage | null>(count).fill(null), pageBuilders, index),
+    ensurePageBuilt(new Array<BuiltPage | null>(count).fill(null), pageBuilders, index, false),
   );
   const next = ensurePageBuilt(children, pageBuilders, index);
   if (next !== children) setChildren(next);
@@ -34,7 +37,7 @@ export function LazyPageStack({ pageBuilders, index }: LazyPageStackProps) {
             visibility: i === index ? 'visible' : 'hidden',
           }}
         >
-          {child?.page}
+          {child && <StagedBuild staged={child.staged}>{child.page}</StagedBuild>}
         </div>
       ))}
     </div>
@@ -46,10 +49,11 @@ export function ensurePageBuilt(
   children: ReadonlyArray<BuiltPage | null>,
   builders: ReadonlyArray<() => ReactNode>,
   i: number,
+  staged = true,
 ): ReadonlyArray<BuiltPage | null> {
   if (i < 0 || i >= children.length || i >= builders.length || children[i] !== null)
     return children;
   const next = [...children];
-  next[i] = { page: builders[i]!() };
+  next[i] = { page: builders[i]!(), staged };
   return next;
 }

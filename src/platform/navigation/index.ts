@@ -35,3 +35,4 @@ export {
   type AlertDialogProps,
 } from './alert-dialog';
 export { installSystemBack, type SystemBackOptions } from './system-back';
+export { Later, StagedBuild, StagedBuildContext, canStageBuild } from './staged-build';

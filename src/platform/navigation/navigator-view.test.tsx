@@ -33,6 +33,9 @@ function CounterPage({ label }: { label: string }) {
 }
 
 const layerOf = (element: HTMLElement) => element.closest<HTMLElement>('[data-route]')!;
+/** Inert, or, until the frame after a push, under a shield over the whole layer. */
+const takesNoTouches = (layer: HTMLElement) =>
+  layer.inert || layer.lastElementChild?.hasAttribute('data-touch-shield') === true;
 
 function pageSpec(name: string, body?: ReactNode) {
   return { name, build: () => body ?? <CounterPage label={name} /> };
@@ -49,18 +52,20 @@ describe('NavigatorView', () => {
     act(() => void nav.push(pageSpec('b')));
     // While b slides in, a stays visible under it but takes no touches.
     expect(layerOf(screen.getByTestId('a')).style.visibility).toBe('visible');
-    expect(layerOf(screen.getByTestId('a')).inert).toBe(true);
-    expect(layerOf(screen.getByTestId('b')).inert).toBe(false);
+    expect(takesNoTouches(layerOf(screen.getByTestId('a')))).toBe(true);
+    expect(takesNoTouches(layerOf(screen.getByTestId('b')))).toBe(false);
 
     act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(layerOf(screen.getByTestId('a')).style.visibility).toBe('hidden');
+    expect(layerOf(screen.getByTestId('a')).inert).toBe(true);
+    expect(layerOf(screen.getByTestId('a')).querySelector('[data-touch-shield]')).toBeNull();
     expect(screen.getByTestId('a').textContent).toBe('a taps 1 ticks 3');
 
     act(() => void nav.pop());
     expect(layerOf(screen.getByTestId('a')).style.visibility).toBe('visible');
     expect(layerOf(screen.getByTestId('a')).inert).toBe(false);
     // The popped page slides out before it goes.
-    expect(layerOf(screen.getByTestId('b')).inert).toBe(true);
+    expect(takesNoTouches(layerOf(screen.getByTestId('b')))).toBe(true);
     act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(screen.queryByTestId('b')).toBeNull();
     fireEvent.click(screen.getByTestId('a'));
@@ -147,7 +152,7 @@ describe('dialogs, sheets and the system back', () => {
     });
     // The page under the dialog stays in view but takes no touches.
     expect(layerOf(screen.getByTestId('home')).style.visibility).toBe('visible');
-    expect(layerOf(screen.getByTestId('home')).inert).toBe(true);
+    expect(takesNoTouches(layerOf(screen.getByTestId('home')))).toBe(true);
     fireEvent.click(screen.getByText('confirm'));
     await expect(closed).resolves.toBe('ok');
     settle();

@@ -21,6 +21,7 @@ import { RouteContext, useNavigatorRegistry } from './route-context';
 import { RouteErrorBoundary, RouteErrorContext, type RouteErrorHandling } from './route-errors';
 import { installSystemBack } from './system-back';
 import { animate } from '../web-animation';
+import { StagedBuild, afterNextFrame, canStageBuild, inTurnAfterFrame } from './staged-build';
 
 /** The default page transition: the new page slides in from the right. */
 export const PAGE_TRANSITION_MS = 300;
@@ -184,8 +185,15 @@ const RouteLayer = memo(function RouteLayer({
   onGone,
 }: RouteLayerProps) {
   const errors = useContext(RouteErrorContext);
+  // A page pushed with a slide mounts its heavier parts after the slide's first frame.
+  const [slidIn] = useState(() => phase === 'enter' && route.kind === 'page');
+  const staged = slidIn && phase === 'enter';
   const content = useMemo(() => {
-    const page = <RouteContent route={route} />;
+    const page = (
+      <StagedBuild staged={staged}>
+        <RouteContent route={route} />
+      </StagedBuild>
+    );
     return (
       <RouteContext.Provider value={route}>
         {errors ? (
@@ -197,7 +205,7 @@ const RouteLayer = memo(function RouteLayer({
         )}
       </RouteContext.Provider>
     );
-  }, [route, errors]);
+  }, [route, errors, staged]);
   const layerRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
@@ -231,6 +239,24 @@ const RouteLayer = memo(function RouteLayer({
     const timer = setTimeout(() => (phase === 'enter' ? onSettled(route) : onGone(route)), ms);
     return () => clearTimeout(timer);
   }, [phase, kind, route, onSettled, onGone]);
+
+  // Turning a covered page inert restyles its whole tree: in the frame that
+  // starts the new page's slide that would hold the slide back. A shield
+  // takes its touches at once; inert follows after that frame.
+  const [inertReady, setInertReady] = useState(!interactive);
+  useEffect(() => {
+    if (interactive) {
+      setInertReady(false);
+      return;
+    }
+    if (inertReady) return;
+    // After the parts of the new page that its first commit queued.
+    let cancel = afterNextFrame(() => {
+      cancel = inTurnAfterFrame(() => setInertReady(true));
+    });
+    return () => cancel();
+  }, [interactive, inertReady]);
+  const inert = !interactive && (inertReady || !canStageBuild());
 
   const dismiss = () => {
     if (route.barrierDismissible && route.navigator.top === route) route.navigator.pop();
@@ -286,10 +312,11 @@ const RouteLayer = memo(function RouteLayer({
       ref={layerRef}
       data-route={route.name ?? route.kind}
       style={{ ...fill, visibility: visible ? 'visible' : 'hidden' }}
-      inert={!interactive}
+      inert={inert}
       aria-hidden={interactive ? undefined : true}
     >
       {body}
+      {!interactive && !inert && <div data-touch-shield style={fill} />}
     </div>
   );
 });

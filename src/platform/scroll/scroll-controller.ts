@@ -140,8 +140,10 @@ export class ScrollController {
     this.axis = axis;
     this.userInput = false;
     this.writtenOffset = null;
+    // A new element stands at 0: reading it would force a layout in the
+    // task that mounts it, before its first frame.
     if (this.lastOffset !== 0) this.write(this.lastOffset);
-    this.notifiedOffset = this.read(target);
+    else this.notifiedOffset = 0;
 
     const nativeEnd = 'onscrollend' in target;
     const onScroll = () => {
