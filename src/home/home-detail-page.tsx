@@ -57,7 +57,7 @@ export class HomeDetailPageState extends BasePageState<HomeDetailController> {
   override initState(): void {
     const controller = this.ownController;
     controller.course = this.page.planItem;
-    void controller.loadCourseDetail();
+    this.afterFirstFrame(() => void controller.loadCourseDetail());
     controller.practiceSubscription = AppEventBus.instance.on(PracticeSubmittedEvent, () => {
       void controller.loadCourseDetail();
     });
@@ -205,11 +205,12 @@ export class HomeDetailPageState extends BasePageState<HomeDetailController> {
           {course.className ?? ''}
         </div>
         <Later>{this.buildSheetDetails()}</Later>
+        <Later>{this.buildPartChips()}</Later>
       </div>
     );
   }
 
-  /** The sheet under the course name. */
+  /** The sheet under the course name, down to the parts heading. */
   private buildSheetDetails() {
     const controller = this.ownController;
     const course = controller.course;
@@ -254,23 +255,29 @@ export class HomeDetailPageState extends BasePageState<HomeDetailController> {
         <div style={{ marginTop: du(20), fontSize: du(17), fontWeight: 600, color: darkText }}>
           训练部位
         </div>
-        <ScrollView
-          axis="horizontal"
-          className="home-detail-parts"
-          // A vertical drag that starts on the chips still scrolls the page.
-          style={{
-            display: 'flex',
-            gap: du(10),
-            marginTop: du(12),
-            touchAction: 'pan-x pan-y',
-            overscrollBehavior: 'contain auto',
-          }}
-        >
-          {controller.courseExerciseParts.map((part, i) => (
-            <AssetImage key={i} name={part.icon} width={76} height={36} style={{ flexShrink: 0 }} />
-          ))}
-        </ScrollView>
       </>
+    );
+  }
+
+  private buildPartChips() {
+    const controller = this.ownController;
+    return (
+      <ScrollView
+        axis="horizontal"
+        className="home-detail-parts"
+        // A vertical drag that starts on the chips still scrolls the page.
+        style={{
+          display: 'flex',
+          gap: du(10),
+          marginTop: du(12),
+          touchAction: 'pan-x pan-y',
+          overscrollBehavior: 'contain auto',
+        }}
+      >
+        {controller.courseExerciseParts.map((part, i) => (
+          <AssetImage key={i} name={part.icon} width={76} height={36} style={{ flexShrink: 0 }} />
+        ))}
+      </ScrollView>
     );
   }
 }

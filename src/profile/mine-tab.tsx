@@ -23,7 +23,7 @@ export class MineTabState extends BasePageState<MineController> {
   }
 
   override initState(): void {
-    void this.ownController.refreshMineData();
+    this.afterFirstFrame(() => void this.ownController.refreshMineData());
     this.ownController.subscribeToChanges();
   }
 

@@ -19,7 +19,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Route } from '../platform/navigation';
-import { useRoute } from '../platform/navigation';
+import { StagedBuildContext, inTurnAfterFrame, useRoute } from '../platform/navigation';
 import { useScreen } from '../platform/screen';
 import { Controller, ControllerRegistryContext, type ControllerRegistry } from '../platform/state';
 import { pageVisibilityRegistry } from './page-visibility-registry';
@@ -65,6 +65,7 @@ export abstract class BasePageState<C extends BaseController = BaseController> {
   route: Route | null = null;
 
   private disposed = false;
+  private staged = false;
   private rebuildView: (() => void) | null = null;
   private binding: ControllerBinding | null = null;
   // Stable identities, so registering twice keeps one entry and removal finds it.
@@ -119,9 +120,20 @@ export abstract class BasePageState<C extends BaseController = BaseController> {
     registry.removeHideCallback(route, this.hideHook);
   }
 
+  /**
+   * Runs `run` once the page's first frame is drawn when the page is built
+   * for a slide or a tab's first tap (its requests then leave the task that
+   * draws that frame), otherwise at once.
+   */
+  afterFirstFrame(run: () => void): void {
+    if (this.staged) inTurnAfterFrame(run);
+    else run();
+  }
+
   /** @internal the host's creation step: the enclosing route first, then the page's own start. */
-  start(enclosing: Route | null): void {
+  start(enclosing: Route | null, staged = false): void {
     this.route ??= enclosing;
+    this.staged = staged;
     this.initState();
   }
 
@@ -209,9 +221,10 @@ function endAbandonedPages(): void {
  */
 export function PageHost<S extends BasePageState>({ create }: PageHostProps<S>) {
   const enclosing = useRoute();
+  const staged = useContext(StagedBuildContext);
   const [page] = useState(() => {
     const made = create();
-    made.start(enclosing);
+    made.start(enclosing, staged);
     startedNotMounted.add(made);
     return made;
   });

@@ -35,4 +35,11 @@ export {
   type AlertDialogProps,
 } from './alert-dialog';
 export { installSystemBack, type SystemBackOptions } from './system-back';
-export { Later, StagedBuild, StagedBuildContext, canStageBuild } from './staged-build';
+export {
+  Later,
+  StagedBuild,
+  StagedBuildContext,
+  afterNextFrame,
+  canStageBuild,
+  inTurnAfterFrame,
+} from './staged-build';
