@@ -1,6 +1,7 @@
 // The profile tab's header: avatar, nickname and join date, then the
 // exercise record and weight cards side by side.
 import type { CSSProperties, ReactNode } from 'react';
+import { Later } from '../platform/navigation';
 import { du } from '../platform/screen';
 import { BasePageState, PageHost, type PageLayout } from '../shell/base-page';
 import { AssetImage, NetworkImage, darkText } from '../shell/shared-views';
@@ -77,34 +78,38 @@ export class ProfileCardsState extends BasePageState {
         >
           {joinDateText()}
         </div>
-        <ProfileCard
-          kind="exercise"
-          left={16 * unit}
-          width={cardWidth}
-          icon="mine_page_card_icon_1"
-          title="运动记录"
-          value={exerciseMinutesText(practice)}
-          unitText="分钟"
-          bottomLine={exerciseDaysText(practice)}
-        />
-        <ProfileCard
-          kind="weight"
-          left={27 * unit + cardWidth}
-          width={cardWidth}
-          icon="mine_page_card_icon_2"
-          title="体重"
-          value={profileWeightValue(practice)}
-          unitText="kg"
-          bottomLine={profileWeightChange(practice)}
-          onTap={controller.openWeightPage}
-        >
-          <AssetImage
-            name="mine_page_card_arrow_icon"
-            width={16}
-            height={16}
-            style={{ position: 'absolute', top: du(19), right: du(16) }}
+        <Later>
+          <ProfileCard
+            kind="exercise"
+            left={16 * unit}
+            width={cardWidth}
+            icon="mine_page_card_icon_1"
+            title="运动记录"
+            value={exerciseMinutesText(practice)}
+            unitText="分钟"
+            bottomLine={exerciseDaysText(practice)}
           />
-        </ProfileCard>
+        </Later>
+        <Later>
+          <ProfileCard
+            kind="weight"
+            left={27 * unit + cardWidth}
+            width={cardWidth}
+            icon="mine_page_card_icon_2"
+            title="体重"
+            value={profileWeightValue(practice)}
+            unitText="kg"
+            bottomLine={profileWeightChange(practice)}
+            onTap={controller.openWeightPage}
+          >
+            <AssetImage
+              name="mine_page_card_arrow_icon"
+              width={16}
+              height={16}
+              style={{ position: 'absolute', top: du(19), right: du(16) }}
+            />
+          </ProfileCard>
+        </Later>
       </div>
     );
   }
