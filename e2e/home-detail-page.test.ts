@@ -142,6 +142,54 @@ describe('course detail page', () => {
     await page.context().close();
   });
 
+  it('slides in whole: name and slide at its first frame, every part soon after, the page behind out of touch', async () => {
+    const page = await openHomeTab();
+    await page.locator('[data-card="course"]').first().waitFor();
+    // Per frame from the tap on: what the new page shows and where it stands.
+    const frames = (await page.evaluate(`new Promise((resolve) => {
+      const seen = [];
+      const frame = () => {
+        const layer = document.querySelector('[data-route="/homeDetailPage"]');
+        if (layer) {
+          const q = (s) => layer.querySelector(s);
+          const hit = document.elementFromPoint(4, 400);
+          seen.push({
+            x: layer.getBoundingClientRect().x,
+            sliding: layer.getAnimations().some((a) => a.playState === 'running'),
+            name: q('[data-detail-sheet] > div')?.textContent ?? '',
+            parts: [
+              q('[data-detail-tags]') !== null,
+              q('[data-detail-minutes]') !== null,
+              layer.querySelectorAll('.home-detail-parts img').length > 0,
+              q('[data-calorie-panel]') !== null,
+            ],
+            behindTappable:
+              hit?.closest('[data-route="/mainPage"]') != null &&
+              !hit.hasAttribute('data-touch-shield'),
+          });
+        }
+        if (seen.length < 12) requestAnimationFrame(frame);
+        else resolve(seen);
+      };
+      document.querySelector('[data-route="/mainPage"] [data-card="course"]').click();
+      requestAnimationFrame(frame);
+    })`)) as {
+      x: number;
+      sliding: boolean;
+      name: string;
+      parts: boolean[];
+      behindTappable: boolean;
+    }[];
+    const first = frames[0]!;
+    expect(first.name).not.toBe('');
+    expect(first.sliding).toBe(true);
+    expect(first.x).toBeGreaterThan(0);
+    // The parts mount one a frame: all in place within the slide's first frames.
+    expect(frames[6]!.parts).toEqual([true, true, true, true]);
+    expect(frames.filter((f) => f.behindTappable)).toEqual([]);
+    await page.context().close();
+  });
+
   it("opens from a plan row and starts the practice with today's plan", async () => {
     const page = await openHomeTab();
     const row = page.locator('[data-card="plan-item"]').first();

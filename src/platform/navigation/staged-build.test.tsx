@@ -1,0 +1,54 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Later, StagedBuild } from './staged-build';
+
+// Frames every 16 ms on the fake clock.
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) =>
+    setTimeout(() => run(performance.now()), 16),
+  );
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const nextFrame = () => act(() => void vi.advanceTimersByTime(17));
+const shown = () => ['frame', 'a', 'b', 'c'].filter((t) => screen.queryByText(t) !== null);
+
+function Page({ staged }: { staged: boolean }) {
+  return (
+    <StagedBuild staged={staged}>
+      <p>frame</p>
+      <Later>
+        <p>a</p>
+      </Later>
+      <Later>
+        <p>b</p>
+        <Later>
+          <p>c</p>
+        </Later>
+      </Later>
+    </StagedBuild>
+  );
+}
+
+describe('Later', () => {
+  it('mounts the later parts one a frame after the first commit, in their order', () => {
+    render(<Page staged />);
+    expect(shown()).toEqual(['frame']);
+    nextFrame();
+    expect(shown()).toEqual(['frame', 'a']);
+    nextFrame();
+    expect(shown()).toEqual(['frame', 'a', 'b']);
+    nextFrame();
+    expect(shown()).toEqual(['frame', 'a', 'b', 'c']);
+  });
+
+  it('mounts everything at once outside a staged build', () => {
+    render(<Page staged={false} />);
+    expect(shown()).toEqual(['frame', 'a', 'b', 'c']);
+  });
+});
