@@ -1,5 +1,5 @@
 // The main page's tabs: built at first choice, kept with their state after.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { OperationGroup } from '../models/operation-group';
 import { PlanInfo } from '../models/plan-info';
@@ -81,9 +81,8 @@ describe('main page', () => {
   it('starts every new main page on the home tab and runs the start-up data step again', async () => {
     const first = await openMainPage();
     fireEvent.click(tab('我的'));
-    await settle();
-    // The start-up data step's login and the profile tab's own.
-    expect(logins).toHaveBeenCalledTimes(2);
+    // The start-up data step's login and the profile tab's own, sent after the tab's first frame.
+    await waitFor(() => expect(logins).toHaveBeenCalledTimes(2));
     first.unmount();
 
     await openMainPage();

@@ -244,12 +244,13 @@ const RouteLayer = memo(function RouteLayer({
   // starts the new page's slide that would hold the slide back. A shield
   // takes its touches at once; inert follows after that frame.
   const [inertReady, setInertReady] = useState(!interactive);
+  const [wasInteractive, setWasInteractive] = useState(interactive);
+  if (wasInteractive !== interactive) {
+    setWasInteractive(interactive);
+    if (interactive) setInertReady(false);
+  }
   useEffect(() => {
-    if (interactive) {
-      setInertReady(false);
-      return;
-    }
-    if (inertReady) return;
+    if (interactive || inertReady) return;
     // After the parts of the new page that its first commit queued.
     let cancel = afterNextFrame(() => {
       cancel = inTurnAfterFrame(() => setInertReady(true));
