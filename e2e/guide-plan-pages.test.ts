@@ -229,3 +229,35 @@ it('makes the plan, shows the result, swipes the testimonials and submits to the
   await shot(page, 'guide-plan-main-page');
   await context.close();
 });
+
+it('hands over to the plan result page once the rows are done when the animation cannot load', async () => {
+  const context = await newPhoneContext(browser);
+  page = await context.newPage();
+  await page.route('**/assets/anims/guide_making_plan.json', (route) => route.abort());
+  await page.goto(appUrl('/'));
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  await page.locator('[data-route="/guideGoalPage"]').waitFor({ timeout: 15_000 });
+  await expect.poll(fillAnswers, { timeout: 10_000, interval: 250 }).toBe(true);
+
+  const opened = Date.now();
+  await page.evaluate(() =>
+    window.e2eRootNavigator().pushNamedAndRemoveAll('/guideMakingPlanPage'),
+  );
+  await page.locator('[data-making-plan]').waitFor();
+  // The rows still tick, and the page stays until the last of them is done.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-plan-row][data-done="true"]').length === 2,
+    undefined,
+    { timeout: 5000 },
+  );
+  expect(await rootRoutes()).toEqual(['/guideMakingPlanPage']);
+  await page.waitForFunction(
+    () => window.e2eRootNavigator().top?.name === '/guideMakePlanResulePage',
+    undefined,
+    { timeout: 5000 },
+  );
+  expect(Date.now() - opened).toBeGreaterThan(2900);
+  expect(await rootRoutes()).toEqual(['/guideMakePlanResulePage']);
+  await page.locator('[data-plan-result] [data-card="evaluation"]').waitFor();
+  await context.close();
+});

@@ -21,6 +21,8 @@ export interface LottieViewProps {
   fit?: LottieFit;
   /** Called once the file is loaded, with what it says of itself. */
   onLoaded?: (composition: LottieComposition) => void;
+  /** Called when the file or the player cannot be loaded: the view stays empty. */
+  onFailed?: (error: unknown) => void;
   style?: CSSProperties;
   className?: string;
 }
@@ -42,12 +44,14 @@ export function LottieView({
   repeat = true,
   fit = 'contain',
   onLoaded,
+  onFailed,
   style,
   className,
 }: LottieViewProps) {
   const holder = useRef<HTMLDivElement>(null);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const reportLoaded = useEffectEvent((composition: LottieComposition) => onLoaded?.(composition));
+  const reportFailed = useEffectEvent((error: unknown) => onFailed?.(error));
 
   useEffect(() => {
     const container = holder.current;
@@ -73,7 +77,9 @@ export function LottieView({
       setLoaded({ item, composition });
       reportLoaded(composition);
     })().catch((error: unknown) => {
-      if (!cancelled) console.warn(`animation ${asset} not loaded:`, error);
+      if (cancelled) return;
+      console.warn(`animation ${asset} not loaded:`, error);
+      reportFailed(error);
     });
     return () => {
       cancelled = true;
