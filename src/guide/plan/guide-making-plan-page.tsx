@@ -5,7 +5,7 @@ import { AnimationController, LottieView, type AnimationStatus } from '../../pla
 import type { FrameClock } from '../../platform/scroll';
 import { du } from '../../platform/screen';
 import { BaseController, BasePageState, PageHost, type PageLayout } from '../../shell/base-page';
-import { replaceRoute, RouteRequest } from '../../shell/navigation';
+import { prepareRoute, replaceRoute, RouteRequest } from '../../shell/navigation';
 import { AssetImage, darkText, primaryColor } from '../../shell/shared-views';
 import { GuideAnswers } from '../guide-answers';
 import { GUIDE_HEADER_PICTURE } from '../guide-sub-page';
@@ -99,6 +99,7 @@ export class GuideMakingPlanPageState extends BasePageState<GuideMakingPlanContr
 
   /** Without its animation the page would never end: it hands over once the rows are done. */
   readonly onAnimationFailed = (): void => {
+    this.prepareResultPage();
     this.made.whenRowsDone(() => {
       if (this.isMounted) this.handOver();
     });
@@ -107,7 +108,13 @@ export class GuideMakingPlanPageState extends BasePageState<GuideMakingPlanContr
   readonly onAnimationLoaded = ({ durationMs }: { durationMs: number }): void => {
     this.animationController.duration = durationMs;
     this.animationController.forward();
+    this.prepareResultPage();
   };
+
+  // Built while the animation plays, so that the hand-over only slides it in.
+  private prepareResultPage(): void {
+    if (this.isMounted) prepareRoute(new RouteRequest(PLAN_RESULT_PATH));
+  }
 
   override onWillPop(): boolean {
     return false;

@@ -8,9 +8,11 @@ import {
   useEffectEvent,
   useMemo,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { useRoute } from '../navigation/route-context';
 import { emblaDurationFor, itemDistances, itemLook } from './carousel-math';
 
 export interface CarouselAutoPlay {
@@ -56,6 +58,9 @@ export function Carousel({
 }: CarouselProps) {
   const delayMs = autoPlay?.delayMs;
   const moveMs = autoPlay?.moveMs;
+  // On a page built ahead of its push, the automatic moves start with the push.
+  const route = useRoute();
+  const [heldUntilPush] = useState(() => route?.isPrepared ?? false);
   const options = useMemo(
     () => ({
       loop,
@@ -71,12 +76,35 @@ export function Carousel({
     () =>
       delayMs === undefined
         ? []
-        : [Autoplay({ delay: delayMs, stopOnInteraction: true, stopOnFocusIn: false })],
-    [delayMs],
+        : [
+            Autoplay({
+              delay: delayMs,
+              stopOnInteraction: true,
+              stopOnFocusIn: false,
+              playOnInit: !heldUntilPush,
+            }),
+          ],
+    [delayMs, heldUntilPush],
   );
   const [viewportRef, api] = useEmblaCarousel(options, plugins);
+  // Built ahead, the carousel measures its items only once the browser has
+  // laid them out in a frame of its own: measuring at once would lay out the
+  // whole new page in the same task.
+  const [measurable, setMeasurable] = useState(!heldUntilPush);
+  useEffect(() => {
+    if (measurable) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setMeasurable(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [measurable]);
   const faces = useRef<(HTMLDivElement | null)[]>([]);
   const pageChanged = useEffectEvent((index: number) => onPageChanged?.(index));
+
+  useEffect(() => {
+    if (!api || !heldUntilPush || !route) return;
+    return route.whenPushed(() => api.plugins().autoplay?.play());
+  }, [api, heldUntilPush, route]);
 
   useEffect(() => {
     if (!api) return;
@@ -104,7 +132,7 @@ export function Carousel({
 
   return (
     <div
-      ref={viewportRef}
+      ref={measurable ? viewportRef : undefined}
       className={className}
       data-carousel
       style={{ overflow: 'hidden', ...style }}

@@ -5,6 +5,7 @@
 // needs a canvas as soon as it is loaded).
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
+import { useRoute } from '../navigation/route-context';
 import { assetUrl } from '../video/media-url';
 import { AnimationController } from './animation-controller';
 import { frameForValue, readComposition, type LottieComposition } from './composition';
@@ -32,6 +33,12 @@ interface Loaded {
   composition: LottieComposition;
 }
 
+/** Lets frames and input in where the browser can be asked to (scheduler.yield); else nothing. */
+function yieldToBrowser(): Promise<void> | undefined {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return scheduler?.yield?.();
+}
+
 const aspectSetting: Record<LottieFit, string> = {
   fill: 'none',
   fitWidth: 'xMidYMid meet',
@@ -52,6 +59,7 @@ export function LottieView({
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const reportLoaded = useEffectEvent((composition: LottieComposition) => onLoaded?.(composition));
   const reportFailed = useEffectEvent((error: unknown) => onFailed?.(error));
+  const route = useRoute();
 
   useEffect(() => {
     const container = holder.current;
@@ -65,6 +73,9 @@ export function LottieView({
       // Parsed per view: the player rewrites the data it is given.
       const json: unknown = JSON.parse(await response.text());
       const composition = readComposition(json);
+      // Building the player is one long piece of work: give it a task of its
+      // own, apart from the parse and from other views' loads.
+      await yieldToBrowser();
       if (cancelled) return;
       item = lottie.loadAnimation({
         container,
@@ -98,15 +109,18 @@ export function LottieView({
     const draw = () => item.goToAndStop(frameForValue(composition, driver.value), true);
     draw();
     driver.addListener(draw);
-    if (own) {
-      if (repeat) own.repeat();
-      else own.forward();
-    }
+    // On a page built ahead of its push, playing starts with the push.
+    const play = () => {
+      if (repeat) own?.repeat();
+      else own?.forward();
+    };
+    const stopWaiting = own ? (route?.whenPushed(play) ?? (play(), undefined)) : undefined;
     return () => {
+      stopWaiting?.();
       driver.removeListener(draw);
       own?.dispose();
     };
-  }, [loaded, controller, repeat]);
+  }, [loaded, controller, repeat, route]);
 
   const ratio = loaded ? `${loaded.composition.width} / ${loaded.composition.height}` : undefined;
   return (
