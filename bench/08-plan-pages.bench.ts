@@ -8,6 +8,7 @@
 import type { Page } from 'playwright-core';
 import { median, showRuns, throttledPage, withPreviewedApp } from './app-preview.ts';
 import { droppedFrames, frameProbe, stopFrameProbe } from './frame-times.ts';
+import { bareHandOver } from './module-hand-overs.ts';
 import { atMost, record, type Goal } from './report.ts';
 
 const RUNS = 3;
@@ -50,36 +51,6 @@ const openMakingPlan = `new Promise((resolve, reject) => {
   open().pushNamedAndRemoveAll('/guideMakingPlanPage');
 })`;
 
-// The floor of that hand-over: a timer of the animation's length, then an
-// empty layer slid in over 300 ms, timed until it stands still.
-const bareHandOver = `new Promise((resolve) => {
-  const layer = document.createElement('div');
-  layer.style.cssText =
-    'position:fixed;inset:0;background:#fff;transform:translateX(100%);will-change:transform;z-index:9999';
-  document.body.append(layer);
-  const start = performance.now();
-  let slid = false;
-  setTimeout(() => {
-    layer.style.transform = '';
-    layer.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
-      duration: 300,
-      easing: 'cubic-bezier(0.25, 0.46, 0.45, 0.94)',
-      fill: 'backwards',
-    });
-    slid = true;
-  }, ${ANIMATION_MS});
-  const frame = (now) => {
-    if (slid && layer.getBoundingClientRect().x === 0 &&
-        document.getAnimations().every((a) => a.playState !== 'running')) {
-      layer.remove();
-      resolve(now - start);
-    } else {
-      requestAnimationFrame(frame);
-    }
-  };
-  requestAnimationFrame(frame);
-})`;
-
 /** The longest gap between two frames, when it began, and the frames a 60 Hz screen missed. */
 function frameFigures(times: number[]) {
   const gaps = times.slice(1).map((t, i) => t - times[i]!);
@@ -109,7 +80,7 @@ export default async function planPages(): Promise<void> {
       await page.goto(app.url);
       await page.locator('[data-route="/guideModuleStartPage"]').waitFor();
       await page.waitForLoadState('networkidle');
-      bare.push((await page.evaluate(bareHandOver)) as number);
+      bare.push(((await page.evaluate(bareHandOver(ANIMATION_MS))) as { ms: number }).ms);
       await page.evaluate(frameProbe);
       const timed = (await page.evaluate(openMakingPlan)) as {
         animationShown: number;

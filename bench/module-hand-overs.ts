@@ -63,9 +63,12 @@ const answerTop = (module: string) =>
     1000,
   );
 
-// The floor: an empty layer that waits 800 ms, then slides in over 300 ms
-// with the pages' own curve, timed until it stands still as above.
-const bareHandOver = `new Promise((resolve) => {
+/**
+ * The floor of a hand-over: an empty layer that waits `waitMs`, then slides
+ * in over 300 ms with the pages' own curve, timed until it stands still as
+ * above (a page script; resolves with `{ ms }`).
+ */
+export const bareHandOver = (waitMs: number) => `new Promise((resolve) => {
   const layer = document.createElement('div');
   layer.style.cssText =
     'position:fixed;inset:0;background:#fff;transform:translateX(100%);will-change:transform;z-index:9999';
@@ -80,7 +83,7 @@ const bareHandOver = `new Promise((resolve) => {
       fill: 'backwards',
     });
     slid = true;
-  }, 800);
+  }, ${waitMs});
   const frame = (now) => {
     if (
       slid &&
@@ -128,7 +131,7 @@ export async function benchModuleHandOvers(
     const byKey = new Map<string, Step[]>();
     for (let run = 0; run < RUNS; run++) {
       const { page, context } = await launchedApp(app);
-      bare.push(await step(page, bareHandOver));
+      bare.push(await step(page, bareHandOver(800)));
       const first = await step(
         page,
         untilNewSubPage(module, `window.e2eRootNavigator().pushNamedAndRemoveAll('${module}')`),
