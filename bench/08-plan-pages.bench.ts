@@ -93,9 +93,9 @@ export default async function planPages(): Promise<void> {
       handed.push(timed.handedOver);
       if (run === RUNS - 1) {
         playing = frameFigures(frames);
-        // From the animation's first frame to the frame that saw the hand-over.
+        // From the animation's first frame up to, not into, the hand-over.
         const from = timed.start + timed.animationShown;
-        playingOnly = frameFigures(frames.filter((t) => t >= from && t <= timed.replaced));
+        playingOnly = frameFigures(frames.filter((t) => t >= from && t < timed.replaced));
         // The first automatic move comes 3 s after the carousel was built.
         await page.waitForTimeout(1500);
         await page.evaluate(frameProbe);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorView } from '../navigation';
+import { Navigator, NavigatorView, PAGE_TRANSITION_MS } from '../navigation';
 import { Carousel, type CarouselProps } from './carousel';
 
 const labels = ['a', 'b', 'c', 'd', 'e'];
@@ -67,7 +67,7 @@ describe('Carousel', () => {
     expect(pages).toEqual(afterTouch);
   });
 
-  it('on a page built ahead of its push, plays its first move one delay after the push', async () => {
+  it('on a page built ahead of its push, plays its first move one delay after it has slid in', async () => {
     const pages: number[] = [];
     const nav = new Navigator({
       routeFactory: (name) => ({
@@ -91,6 +91,8 @@ describe('Carousel', () => {
     await wait(5000);
     expect(pages).toEqual([]);
     act(() => void nav.pushNamed('b'));
+    // It measures its items once it has slid in, then moves one delay later.
+    await wait(PAGE_TRANSITION_MS);
     await wait(2900);
     expect(pages).toEqual([]);
     await wait(100);

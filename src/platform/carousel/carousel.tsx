@@ -12,6 +12,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { PAGE_TRANSITION_MS } from '../navigation/navigator-view';
 import { useRoute } from '../navigation/route-context';
 import { emblaDurationFor, itemDistances, itemLook } from './carousel-math';
 
@@ -87,17 +88,21 @@ export function Carousel({
     [delayMs, heldUntilPush],
   );
   const [viewportRef, api] = useEmblaCarousel(options, plugins);
-  // Built ahead, the carousel measures its items only once the browser has
-  // laid them out in a frame of its own: measuring at once would lay out the
-  // whole new page in the same task.
+  // Built ahead, the carousel measures its items (a long piece of work) only
+  // once its page has been pushed and has slid in: not in a frame of the page
+  // below, nor of the slide.
   const [measurable, setMeasurable] = useState(!heldUntilPush);
   useEffect(() => {
-    if (measurable) return;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setMeasurable(true));
+    if (measurable || !route) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stopWaiting = route.whenPushed(() => {
+      timer = setTimeout(() => setMeasurable(true), PAGE_TRANSITION_MS);
     });
-    return () => cancelAnimationFrame(frame);
-  }, [measurable]);
+    return () => {
+      stopWaiting();
+      clearTimeout(timer);
+    };
+  }, [measurable, route]);
   const faces = useRef<(HTMLDivElement | null)[]>([]);
   const pageChanged = useEffectEvent((index: number) => onPageChanged?.(index));
 
