@@ -303,6 +303,7 @@ const RouteLayer = memo(function RouteLayer({
   // A prepared page waits drawn beside the screen, on a layer of its own,
   // so its slide only moves that layer.
   const waiting = phase === 'prepared';
+  const [builtAhead] = useState(waiting);
   return (
     <div
       ref={layerRef}
@@ -313,7 +314,7 @@ const RouteLayer = memo(function RouteLayer({
         visibility: visible ? 'visible' : 'hidden',
         ...(waiting && { transform: 'translateX(100%)' }),
         // The same layer from waiting to arrived: it is drawn once.
-        ...((waiting || (phase === 'enter' && kind === 'page')) && { willChange: 'transform' }),
+        ...(builtAhead && (waiting || phase === 'enter') && { willChange: 'transform' }),
       }}
       inert={!interactive}
       aria-hidden={interactive ? undefined : true}
