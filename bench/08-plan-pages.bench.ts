@@ -1,14 +1,20 @@
 // The questionnaire's last two pages on a 4x slowed CPU: how soon the
 // making-plan animation shows and when the result page takes over, the
-// frames while the animation plays, how soon the result cards are drawn, and
-// the frames while the testimonial carousel moves by itself.
+// frames while the animation plays and through the hand-over, how soon the
+// result cards are drawn, and the frames while the testimonial carousel
+// moves by itself. Beside the hand-over time stands the same wait and slide
+// bare (a timer of the animation's length, then a slide on an empty layer),
+// measured in the same page.
 import type { Page } from 'playwright-core';
 import { median, showRuns, throttledPage, withPreviewedApp } from './app-preview.ts';
 import { droppedFrames, frameProbe, stopFrameProbe } from './frame-times.ts';
-import { record } from './report.ts';
+import { bareHandOver } from './module-hand-overs.ts';
+import { atMost, record, type Goal } from './report.ts';
 
 const RUNS = 3;
 const SLOW_FRAME_MS = 50;
+const LONGEST_FRAME_GOAL_MS = 100;
+const ANIMATION_MS = 4500;
 
 // Page scripts are kept as text: the Node side's transpiler would wrap named
 // functions in helpers that the page does not have.
@@ -24,13 +30,15 @@ const openMakingPlan = `new Promise((resolve, reject) => {
   const start = performance.now();
   let animationShown = null;
   let handedOver = null;
+  let replaced = null;
   const tick = (now) => {
     const svg = document.querySelector('[data-making-plan] svg');
     if (animationShown === null && svg && svg.querySelector('path')) animationShown = now - start;
+    if (replaced === null && open().top?.name === '/guideMakePlanResulePage') replaced = now;
     const result = document.querySelectorAll('[data-route="/guideMakePlanResulePage"] [data-card]');
     if (result.length === 4) {
       handedOver = now - start;
-      resolve({ animationShown, handedOver });
+      resolve({ animationShown, handedOver, replaced, start });
       return;
     }
     if (now - start > 20000) {
@@ -62,7 +70,9 @@ export default async function planPages(): Promise<void> {
   await withPreviewedApp({ VITE_E2E_HOOKS: '1' }, async (app) => {
     const shown: number[] = [];
     const handed: number[] = [];
+    const bare: number[] = [];
     let playing = frameFigures([]);
+    let playingOnly = frameFigures([]);
     let carousel = frameFigures([]);
     let centred: string[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -70,16 +80,22 @@ export default async function planPages(): Promise<void> {
       await page.goto(app.url);
       await page.locator('[data-route="/guideModuleStartPage"]').waitFor();
       await page.waitForLoadState('networkidle');
+      bare.push(((await page.evaluate(bareHandOver(ANIMATION_MS))) as { ms: number }).ms);
       await page.evaluate(frameProbe);
       const timed = (await page.evaluate(openMakingPlan)) as {
         animationShown: number;
         handedOver: number;
+        replaced: number;
+        start: number;
       };
       const frames = await stopFrameProbe(page);
       shown.push(timed.animationShown);
       handed.push(timed.handedOver);
       if (run === RUNS - 1) {
         playing = frameFigures(frames);
+        // From the animation's first frame up to, not into, the hand-over.
+        const from = timed.start + timed.animationShown;
+        playingOnly = frameFigures(frames.filter((t) => t >= from && t < timed.replaced));
         // The first automatic move comes 3 s after the carousel was built.
         await page.waitForTimeout(1500);
         await page.evaluate(frameProbe);
@@ -94,8 +110,9 @@ export default async function planPages(): Promise<void> {
       `making-plan page open to its animation's first frame: ${median(shown).toFixed(0)} ms, median of ${RUNS}   (runs: ${showRuns(shown)})`,
     );
     console.log(
-      `making-plan page open to the result cards drawn (animation 4500 ms): ${median(handed).toFixed(0)} ms, median of ${RUNS}   (runs: ${showRuns(handed)})`,
+      `making-plan page open to the result cards drawn (animation ${ANIMATION_MS} ms): ${median(handed).toFixed(0)} ms, median of ${RUNS}   (runs: ${showRuns(handed)}); bare ${ANIMATION_MS} ms wait + 300 ms slide: ${median(bare).toFixed(0)} ms (runs: ${showRuns(bare)})`,
     );
+    console.log(`while the making-plan animation plays: ${showFrames(playingOnly)}`);
     console.log(`while the making-plan animation plays and hands over: ${showFrames(playing)}`);
     console.log(
       `while the testimonial carousel moves by itself: ${showFrames(carousel)}; centred item after: ${centred.join()}`,
@@ -106,19 +123,37 @@ export default async function planPages(): Promise<void> {
       'ms',
     );
     record(
-      `making-plan page open to the result cards (4500 ms animation), median of ${RUNS}`,
+      `making-plan page open to the result cards (${ANIMATION_MS} ms animation), median of ${RUNS}`,
       median(handed),
       'ms',
     );
-    recordFrames('making-plan animation and hand-over', playing);
-    recordFrames('testimonial carousel moving by itself', carousel);
+    record(
+      `bare ${ANIMATION_MS} ms wait + 300 ms slide, median of ${RUNS} (reference)`,
+      median(bare),
+      'ms',
+    );
+    recordFrames('making-plan animation playing', playingOnly, {
+      longest: atMost(SLOW_FRAME_MS),
+      slow: atMost(0),
+    });
+    recordFrames('making-plan animation and hand-over', playing, {
+      longest: atMost(LONGEST_FRAME_GOAL_MS),
+      slow: null,
+    });
+    recordFrames('testimonial carousel moving by itself', carousel, { longest: null, slow: null });
   });
 }
 
-/** The frame figures of the last run's `what`. */
-function recordFrames(what: string, figures: ReturnType<typeof frameFigures>) {
-  record(`${what}: longest frame, last run`, figures.longest, 'ms');
-  record(`${what}: frames over ${SLOW_FRAME_MS} ms, last run`, figures.slow, 'frames');
+/** The frame figures of the last run's `what`, with the goals of its longest and its slow frames. */
+function recordFrames(
+  what: string,
+  figures: ReturnType<typeof frameFigures>,
+  goals: { longest: Goal; slow: Goal },
+) {
+  record(`${what}: longest frame, last run`, figures.longest, 'ms', { goal: goals.longest });
+  record(`${what}: frames over ${SLOW_FRAME_MS} ms, last run`, figures.slow, 'frames', {
+    goal: goals.slow,
+  });
   record(`${what}: frames missed at 60 Hz, last run`, figures.dropped, 'frames');
 }
 

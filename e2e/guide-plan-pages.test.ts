@@ -90,23 +90,33 @@ async function carouselAtRest() {
   return carouselState();
 }
 
-// About 25 s on a quiet machine; a busy one takes several times longer.
-it('makes the plan, shows the result, swipes the testimonials and submits to the main page', async () => {
+/**
+ * A fresh launch through the consent with the answers filled in, then the
+ * making-plan page opened as the closing video leaves it (the stack
+ * cleared); `before` runs on the new page first. Resolves with the time it
+ * was opened.
+ */
+async function openMakingPlan(before?: () => Promise<unknown>) {
   const context = await newPhoneContext(browser);
   page = await context.newPage();
   cdp = await context.newCDPSession(page);
-  await control({ clear: true, faults: [] });
+  await before?.();
   await page.goto(appUrl('/'));
   await page.getByRole('button', { name: '同意并继续' }).tap();
   await page.locator('[data-route="/guideGoalPage"]').waitFor({ timeout: 15_000 });
   // The screens are fetched ahead once the splash is drawn; the store comes with them.
   await expect.poll(fillAnswers, { timeout: 10_000, interval: 250 }).toBe(true);
-
-  // As the closing video leaves it: the stack cleared for the making-plan page.
   const opened = Date.now();
   await page.evaluate(() =>
     window.e2eRootNavigator().pushNamedAndRemoveAll('/guideMakingPlanPage'),
   );
+  return { context, opened };
+}
+
+// About 25 s on a quiet machine; a busy one takes several times longer.
+it('makes the plan, shows the result, swipes the testimonials and submits to the main page', async () => {
+  await control({ clear: true, faults: [] });
+  const { context, opened } = await openMakingPlan();
   const making = page.locator('[data-making-plan]');
   await making.waitFor();
   // Just opened: no row is done yet, each detail already shows.
@@ -230,3 +240,26 @@ it('makes the plan, shows the result, swipes the testimonials and submits to the
   await shot(page, 'guide-plan-main-page');
   await context.close();
 }, 150_000);
+
+it('hands over to the plan result page once the rows are done when the animation cannot load', async () => {
+  const { context, opened } = await openMakingPlan(() =>
+    page.route('**/assets/anims/guide_making_plan.json', (route) => route.abort()),
+  );
+  await page.locator('[data-making-plan]').waitFor();
+  // The rows still tick, and the page stays until the last of them is done.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-plan-row][data-done="true"]').length === 2,
+    undefined,
+    { timeout: 5000 },
+  );
+  expect(await rootRoutes()).toEqual(['/guideMakingPlanPage']);
+  await page.waitForFunction(
+    () => window.e2eRootNavigator().top?.name === '/guideMakePlanResulePage',
+    undefined,
+    { timeout: 5000 },
+  );
+  expect(Date.now() - opened).toBeGreaterThan(2900);
+  expect(await rootRoutes()).toEqual(['/guideMakePlanResulePage']);
+  await page.locator('[data-plan-result] [data-card="evaluation"]').waitFor();
+  await context.close();
+}, 120_000);

@@ -44,7 +44,7 @@ export class GuideEncourageController extends GuideModuleController {
 
   /** With `replace` the next question takes the place of the animation on top. */
   override readonly scheduleNextSubPage = (replace = false): void => {
-    this.scheduleAdvance(() => this.goToNextSubPage(replace));
+    this.scheduleAdvance(() => this.goToNextSubPage(replace), this.nextSubPageRoute);
   };
 
   override goToNextSubPage(replace = false): void {

@@ -7,7 +7,13 @@ import type { ReactNode } from 'react';
 import { NestedNavigator, type RouteFactory } from '../platform/navigation';
 import { du } from '../platform/screen';
 import { BaseController, BasePageState, type PageLayout } from '../shell/base-page';
-import { popRoute, pushRoute, RouteRequest } from '../shell/navigation';
+import {
+  discardPreparedRoute,
+  popRoute,
+  prepareRoute,
+  pushRoute,
+  RouteRequest,
+} from '../shell/navigation';
 import { START_PAGE_PATH } from './guide-module-start-page';
 import { buildGuideTitleBar, GuideStepIndicator } from './guide-views';
 
@@ -41,12 +47,22 @@ export class GuideModuleController extends BaseController {
   }
 
   readonly scheduleNextSubPage = (): void => {
-    this.scheduleAdvance(() => this.goToNextSubPage());
+    this.scheduleAdvance(() => this.goToNextSubPage(), this.nextSubPageRoute);
   };
 
-  /** Runs the step after the hand-over wait, in place of any step still pending. */
-  protected scheduleAdvance(step: () => void): void {
+  /** The sub-page the next advance opens; null when it leaves the module. */
+  get nextSubPageRoute(): string | null {
+    return this.index < this.lastIndex ? this.routes[this.index + 1]! : null;
+  }
+
+  /**
+   * Runs the step after the hand-over wait, in place of any step still
+   * pending. The sub-page `ahead`, which the step opens, is built during the
+   * wait (with the answers as they now stand), so the step only slides it in.
+   */
+  protected scheduleAdvance(step: () => void, ahead: string | null = null): void {
     this.cancelAdvance();
+    if (ahead !== null) prepareRoute(new RouteRequest(ahead), this.navigatorId);
     this.advanceTimer = setTimeout(() => {
       this.advanceTimer = null;
       step();
@@ -80,8 +96,10 @@ export class GuideModuleController extends BaseController {
   }
 
   protected cancelAdvance(): void {
-    if (this.advanceTimer !== null) clearTimeout(this.advanceTimer);
+    if (this.advanceTimer === null) return;
+    clearTimeout(this.advanceTimer);
     this.advanceTimer = null;
+    discardPreparedRoute(this.navigatorId);
   }
 
   override dispose(): void {

@@ -31,6 +31,20 @@ export function pushRoute(request: RouteRequest, id?: number | null): void {
   navigator?.pushNamed(request.path, request.arguments);
 }
 
+/**
+ * Builds the route ahead on the chosen navigator, out of sight, so that the
+ * push or replace of the same request that follows only slides it in.
+ */
+export function prepareRoute(request: RouteRequest, id?: number | null): void {
+  registry.navigator(id)?.prepareNamed(request.path, request.arguments);
+}
+
+/** Drops the route built ahead on the chosen navigator; nothing when that navigator is gone. */
+export function discardPreparedRoute(id?: number | null): void {
+  if (id !== undefined && id !== null && !registry.has(id)) return;
+  registry.navigator(id)?.discardPrepared();
+}
+
 /** Replaces the chosen navigator's top route. */
 export function replaceRoute(
   request: RouteRequest,

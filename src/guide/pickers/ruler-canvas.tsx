@@ -56,17 +56,68 @@ export function paintTicks(
   width: number,
   height: number,
   unit: number,
+  /** Where the canvas starts in the painting area. */
+  origin: { left: number; top: number } = { left: 0, top: 0 },
 ): void {
   const ratio = window.devicePixelRatio || 1;
   canvas.width = Math.round(width * ratio);
   canvas.height = Math.round(height * ratio);
   const context = canvas.getContext('2d');
   if (!context) return;
-  context.setTransform(ratio, 0, 0, ratio, 0, 0);
-  context.clearRect(0, 0, width, height);
+  context.setTransform(ratio, 0, 0, ratio, -origin.left * ratio, -origin.top * ratio);
+  context.clearRect(origin.left, origin.top, width, height);
   context.fillStyle = TICK_COLOR;
   for (const tick of layout.ticks) context.fillRect(tick.x, tick.y, tick.width, tick.height);
   drawTickLabels(context, layout, unit, fontFamilyOf(canvas));
+}
+
+/** Where the canvas lies in the painting area, and its size; all in logical pixels. */
+interface CanvasBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The part of the painting area that holds ticks or labels: a canvas of the
+ * whole area would be mostly empty pixels, and every compositor update
+ * copies all of them. Across a wide ruler, the rows of the band, widened to
+ * lie evenly about the middle (where the pointer is); across a tall one, the
+ * columns from the leftmost tick or label to the right edge.
+ */
+export function paintedBox(
+  layout: TickLayout,
+  width: number,
+  height: number,
+  unit: number,
+): CanvasBox {
+  const margin = 2 * unit;
+  // A label is one line of 14 units from its point down, at most 60 wide.
+  const labels = layout.labels.map((l) => ({
+    x: l.x,
+    y: l.y,
+    width: 60 * unit,
+    height: 14 * unit,
+  }));
+  const drawn = [...layout.ticks, ...labels];
+  if (drawn.length === 0) return { left: 0, top: 0, width, height };
+  if (width > height) {
+    const middle = height / 2;
+    let reach = 0;
+    for (const d of drawn) {
+      reach = Math.max(reach, Math.abs(d.y - middle), Math.abs(d.y + d.height - middle));
+    }
+    const top = Math.max(0, Math.floor(middle - reach - margin));
+    return {
+      left: 0,
+      top,
+      width,
+      height: Math.min(height, Math.ceil(middle + reach + margin)) - top,
+    };
+  }
+  const left = Math.max(0, Math.floor(Math.min(...drawn.map((d) => d.x)) - margin));
+  return { left, top: 0, width: width - left, height };
 }
 
 export interface RulerCanvasProps {
@@ -76,25 +127,52 @@ export interface RulerCanvasProps {
   style?: CSSProperties;
 }
 
-/** Fills its box and paints the painter's ticks into it, again whenever the box is resized. */
+/**
+ * Fills its box and paints the painter's ticks into it, again whenever the
+ * box is resized; the canvas covers only the part of the box they take.
+ */
 export function RulerCanvas({ painter, unit, style }: RulerCanvasProps) {
+  const box = useRef<HTMLDivElement>(null);
   const ref = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
+    const area = box.current;
     const canvas = ref.current;
-    if (!canvas) return;
+    if (!area || !canvas) return;
     let painted = '';
     const paint = () => {
-      const { width, height } = canvas.getBoundingClientRect();
+      const { width, height } = area.getBoundingClientRect();
       const key = `${width}x${height}x${window.devicePixelRatio}`;
       if (width <= 0 || height <= 0 || key === painted) return;
       painted = key;
-      paintTicks(canvas, painter.layout({ width, height }), width, height, unit);
+      const layout = painter.layout({ width, height });
+      const drawn = paintedBox(layout, width, height, unit);
+      Object.assign(canvas.style, {
+        left: `${drawn.left}px`,
+        top: `${drawn.top}px`,
+        width: `${drawn.width}px`,
+        height: `${drawn.height}px`,
+      });
+      paintTicks(canvas, layout, drawn.width, drawn.height, unit, drawn);
     };
     paint();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(paint);
-    observer.observe(canvas);
+    observer.observe(area);
     return () => observer.disconnect();
   }, [painter, unit]);
-  return <canvas ref={ref} style={{ display: 'block', width: '100%', height: '100%', ...style }} />;
+  return (
+    <div ref={box} style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
+      <canvas
+        ref={ref}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          display: 'block',
+          width: '100%',
+          height: '100%',
+        }}
+      />
+    </div>
+  );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, RootNavigator, navigatorRegistry } from '../../platform/navigation';
 import { PageHost } from '../../shell/base-page';
 import { GuideAnswers } from '../guide-answers';
@@ -48,6 +48,39 @@ const pictures = (selector: string) =>
   );
 
 describe('GuideMakePlanResultPage', () => {
+  it.each([
+    ['pushed after its cards have all come, one a frame', 10, 4],
+    ['pushed while its cards are still coming', 1, 1],
+  ])('built ahead, shows all four cards once %s', async (_, frames, before) => {
+    vi.useFakeTimers();
+    try {
+      root = new Navigator({
+        routeFactory: (name) => ({
+          build: () =>
+            name === PLAN_RESULT_PATH ? (
+              <PageHost create={() => new GuideMakePlanResultPageState(answers, () => now)} />
+            ) : (
+              <p>{name}</p>
+            ),
+        }),
+      });
+      detach = navigatorRegistry.attachRoot(root);
+      root.pushNamed('/guideMakingPlanPage');
+      render(<RootNavigator navigator={root} onNothingToPop={() => undefined} />);
+      const cards = () =>
+        [...document.querySelectorAll('[data-card]')].map((c) => c.getAttribute('data-card'));
+      act(() => void root.prepareNamed(PLAN_RESULT_PATH));
+      expect(cards()).toEqual(['evaluation']);
+      for (let i = 0; i < frames; i++) await act(() => vi.advanceTimersByTimeAsync(16));
+      expect(cards()).toHaveLength(before);
+      act(() => void root.replaceNamed(PLAN_RESULT_PATH));
+      expect(cards()).toEqual(['evaluation', 'prediction', 'practice-plan', 'testimonial']);
+      expect(names()).toEqual([PLAN_RESULT_PATH]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the answers it was opened with and keeps its first date', () => {
     answers.danceLevel = GuideOptions.danceLevelOptions[2]!;
     openPage();

@@ -2,6 +2,7 @@
 // plan and the testimonials, and the one button that submits the answers.
 // Only a successful submission leaves it: the stack is cleared for the main
 // page.
+import { useEffect } from 'react';
 import { showToast } from '../../platform/overlay';
 import { du } from '../../platform/screen';
 import { GuideApi } from '../../services/api';
@@ -20,6 +21,7 @@ import {
 import { initInfoBody, predictedGoalDate, resultBmi } from './plan-logic';
 
 export const SUBMIT_TEXT = '获取我的专属方案';
+const CARD_COUNT = 4;
 
 export function showRequestFailedToast(): void {
   showToast('请求失败');
@@ -70,9 +72,21 @@ export class GuideMakePlanResultPageState extends BasePageState<GuideMakePlanRes
     return new GuideMakePlanResultController(this.answers);
   }
 
+  /** How many of the four cards are built; fewer only while the page is built ahead. */
+  cardsBuilt = CARD_COUNT;
+
   override initState(): void {
     this.backgroundColor = '#F5F5F5';
+    // Built ahead of its push (while the making-plan animation plays), the
+    // cards come one a frame, so no frame lays out the whole page at once.
+    const route = this.route;
+    if (!route?.isPrepared) return;
+    this.cardsBuilt = 1;
+    route.whenPushed(() => this.refreshIfMounted(() => (this.cardsBuilt = CARD_COUNT)));
   }
+
+  private readonly buildNextCard = (): void =>
+    this.refreshIfMounted(() => (this.cardsBuilt = Math.min(CARD_COUNT, this.cardsBuilt + 1)));
 
   /** Worked out at the first build and kept, so every rebuild shows the same date. */
   get predictedGoalDate(): string {
@@ -111,14 +125,19 @@ export class GuideMakePlanResultPageState extends BasePageState<GuideMakePlanRes
             bmi={this.resultBmi}
             answers={this.answers}
           />
-          <PredictionCard
-            date={date}
-            weight={this.weight}
-            targetWeight={this.targetWeight}
-            weightUp={this.weightUp}
-          />
-          <PracticePlanCard answers={this.answers} />
-          <TestimonialCard />
+          {this.cardsBuilt > 1 && (
+            <PredictionCard
+              date={date}
+              weight={this.weight}
+              targetWeight={this.targetWeight}
+              weightUp={this.weightUp}
+            />
+          )}
+          {this.cardsBuilt > 2 && <PracticePlanCard answers={this.answers} />}
+          {this.cardsBuilt > 3 && <TestimonialCard />}
+          {this.cardsBuilt < CARD_COUNT && (
+            <AfterDrawn key={this.cardsBuilt} then={this.buildNextCard} />
+          )}
         </div>
         <div
           style={{
@@ -142,6 +161,17 @@ export class GuideMakePlanResultPageState extends BasePageState<GuideMakePlanRes
       </div>
     );
   }
+}
+
+/** Runs `then` once what was committed with it has been laid out and drawn (two frames on). */
+function AfterDrawn({ then }: { then: () => void }) {
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(then);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [then]);
+  return null;
 }
 
 export function GuideMakePlanResultPage() {

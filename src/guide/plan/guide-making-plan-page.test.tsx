@@ -26,10 +26,11 @@ let page: GuideMakingPlanPageState;
 let fetched: string[];
 
 /** Opens the page as the questionnaire's end does, with an animation of the given length. */
-async function openPage(animationMs: number) {
+async function openPage(animationMs: number, reply?: () => Promise<Response>) {
   fetched = [];
   vi.stubGlobal('fetch', async (url: string) => {
     fetched.push(url);
+    if (reply) return reply();
     return new Response(
       JSON.stringify({
         v: '5.7.0',
@@ -73,6 +74,7 @@ afterEach(() => {
   detach();
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   Object.assign(answers, { age: 0, height: 0, weight: 0, targetWeight: 0, danceLevel: null });
 });
 
@@ -127,6 +129,21 @@ describe('GuideMakingPlanPage', () => {
     await elapse(1500);
     expect(doneRows()).toEqual([true, false, false]);
     await elapse(600);
+    expect(names()).toEqual([PLAN_RESULT_PATH]);
+  });
+
+  it.each([
+    ['a failed connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a missing file', async () => new Response('', { status: 404 })],
+    ['a file that is not an animation', async () => new Response('{"v":')],
+  ])('hands over once the rows are done when the animation cannot load: %s', async (_, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openPage(4500, reply);
+    await elapse(2900);
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(names()).toEqual([MAKING_PLAN_PATH]);
+    await elapse(200);
+    expect(doneRows()).toEqual([true, true, true]);
     expect(names()).toEqual([PLAN_RESULT_PATH]);
   });
 

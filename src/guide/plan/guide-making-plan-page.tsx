@@ -5,7 +5,7 @@ import { AnimationController, LottieView, type AnimationStatus } from '../../pla
 import type { FrameClock } from '../../platform/scroll';
 import { du } from '../../platform/screen';
 import { BaseController, BasePageState, PageHost, type PageLayout } from '../../shell/base-page';
-import { replaceRoute, RouteRequest } from '../../shell/navigation';
+import { prepareRoute, replaceRoute, RouteRequest } from '../../shell/navigation';
 import { AssetImage, darkText, primaryColor } from '../../shell/shared-views';
 import { GuideAnswers } from '../guide-answers';
 import { GUIDE_HEADER_PICTURE } from '../guide-sub-page';
@@ -18,19 +18,34 @@ export const MAKING_PLAN_ANIMATION = 'assets/anims/guide_making_plan.json';
 export const ROW_DONE_PICTURE = 'ic_guide_checkbox_selected';
 
 const STEP_MS = 1000;
+const ROW_COUNT = 3;
 
 export class GuideMakingPlanController extends BaseController {
   /** Whole seconds since the controller was made. */
   step = 0;
   private bodyText: string | undefined;
   private readonly stepTimer: ReturnType<typeof setInterval>;
+  private rowsDone: (() => void) | null = null;
 
   constructor(private readonly answers: GuideAnswers = GuideAnswers.instance) {
     super();
     this.stepTimer = setInterval(() => {
       this.step += 1;
       this.update();
+      if (this.step >= ROW_COUNT) this.takeRowsDone()?.();
     }, STEP_MS);
+  }
+
+  /** Runs `callback` once every row is done: at once when they are. */
+  whenRowsDone(callback: () => void): void {
+    this.rowsDone = callback;
+    if (this.step >= ROW_COUNT) this.takeRowsDone()?.();
+  }
+
+  private takeRowsDone(): (() => void) | null {
+    const callback = this.rowsDone;
+    this.rowsDone = null;
+    return callback;
   }
 
   get bodyInfoText(): string {
@@ -47,6 +62,7 @@ export class GuideMakingPlanController extends BaseController {
 
   override dispose(): void {
     clearInterval(this.stepTimer);
+    this.rowsDone = null;
     super.dispose();
   }
 }
@@ -74,13 +90,31 @@ export class GuideMakingPlanPageState extends BasePageState<GuideMakingPlanContr
   }
 
   private readonly onAnimationStatus = (status: AnimationStatus): void => {
-    if (status === 'completed') replaceRoute(new RouteRequest(PLAN_RESULT_PATH));
+    if (status === 'completed') this.handOver();
+  };
+
+  private handOver(): void {
+    replaceRoute(new RouteRequest(PLAN_RESULT_PATH));
+  }
+
+  /** Without its animation the page would never end: it hands over once the rows are done. */
+  readonly onAnimationFailed = (): void => {
+    this.prepareResultPage();
+    this.made.whenRowsDone(() => {
+      if (this.isMounted) this.handOver();
+    });
   };
 
   readonly onAnimationLoaded = ({ durationMs }: { durationMs: number }): void => {
     this.animationController.duration = durationMs;
     this.animationController.forward();
+    this.prepareResultPage();
   };
+
+  // Built while the animation plays, so that the hand-over only slides it in.
+  private prepareResultPage(): void {
+    if (this.isMounted) prepareRoute(new RouteRequest(PLAN_RESULT_PATH));
+  }
 
   override onWillPop(): boolean {
     return false;
@@ -120,6 +154,7 @@ export class GuideMakingPlanPageState extends BasePageState<GuideMakingPlanContr
             repeat={false}
             fit="fitWidth"
             onLoaded={this.onAnimationLoaded}
+            onFailed={this.onAnimationFailed}
             style={{ width: layout.width, height: du(380), flexShrink: 0 }}
           />
           {[0, 1, 2].map((index) => this.buildPlanStepRow(index))}

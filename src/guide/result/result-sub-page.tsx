@@ -15,19 +15,26 @@ const HEADLINE_DELAY_MS = 1000;
 export abstract class ResultSubPageState extends GuideSubPageState {
   headlineOpacity = 0;
   private headlineTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopWaiting: (() => void) | undefined;
 
   constructor(readonly onNext: () => void) {
     super();
   }
 
   override initState(): void {
-    this.headlineTimer = setTimeout(
-      () => this.refreshIfMounted(() => (this.headlineOpacity = 1)),
-      HEADLINE_DELAY_MS,
-    );
+    // Counted from the page's opening: on a page built ahead, from its push.
+    const start = () => {
+      this.headlineTimer = setTimeout(
+        () => this.refreshIfMounted(() => (this.headlineOpacity = 1)),
+        HEADLINE_DELAY_MS,
+      );
+    };
+    if (this.route) this.stopWaiting = this.route.whenPushed(start);
+    else start();
   }
 
   override dispose(): void {
+    this.stopWaiting?.();
     clearTimeout(this.headlineTimer);
     super.dispose();
   }

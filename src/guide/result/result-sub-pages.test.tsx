@@ -11,6 +11,7 @@ vi.mock('../../platform/lottie', () => ({
   ),
 }));
 
+import { Navigator, NavigatorView } from '../../platform/navigation';
 import { GuideAnswers } from '../guide-answers';
 import { GuideOptions } from '../guide-options';
 import { GoalBodyCompleteSubPage } from './goal-body-complete-sub-page';
@@ -70,6 +71,31 @@ describe.each<Page>(['body', 'sport'])('%s result page headline', (page) => {
     await wait(10);
     expect(headline().style.opacity).toBe('1');
     expect(headline().style.transition).toBe('opacity 1000ms linear');
+  });
+
+  it('counts its second from the push when it was built ahead of it', async () => {
+    const nav = new Navigator({
+      routeFactory: (name) => ({
+        build: () =>
+          name === '/a' ? (
+            <p>a</p>
+          ) : page === 'body' ? (
+            <GoalBodyCompleteSubPage onNext={() => undefined} />
+          ) : (
+            <SportInfoCompletedSubPage onNext={() => undefined} />
+          ),
+      }),
+    });
+    nav.pushNamed('/a');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.prepareNamed('/result'));
+    await wait(800);
+    expect(headline().style.opacity).toBe('0');
+    act(() => void nav.pushNamed('/result'));
+    await wait(990);
+    expect(headline().style.opacity).toBe('0');
+    await wait(10);
+    expect(headline().style.opacity).toBe('1');
   });
 
   it('leaves no timer behind when closed within the second', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorView, PAGE_TRANSITION_MS } from '../navigation';
 import { Carousel, type CarouselProps } from './carousel';
 
 const labels = ['a', 'b', 'c', 'd', 'e'];
@@ -64,6 +65,38 @@ describe('Carousel', () => {
     const afterTouch = [...pages];
     await wait(12_000);
     expect(pages).toEqual(afterTouch);
+  });
+
+  it('on a page built ahead of its push, plays its first move one delay after it has slid in', async () => {
+    const pages: number[] = [];
+    const nav = new Navigator({
+      routeFactory: (name) => ({
+        build: () =>
+          name === 'a' ? (
+            <p>below</p>
+          ) : (
+            <Carousel
+              items={labels.map((label) => (
+                <p key={label}>{label}</p>
+              ))}
+              autoPlay={{ delayMs: 3000, moveMs: 300 }}
+              onPageChanged={(i) => pages.push(i)}
+            />
+          ),
+      }),
+    });
+    nav.pushNamed('a');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.prepareNamed('b'));
+    await wait(5000);
+    expect(pages).toEqual([]);
+    act(() => void nav.pushNamed('b'));
+    // It measures its items once it has slid in, then moves one delay later.
+    await wait(PAGE_TRANSITION_MS);
+    await wait(2900);
+    expect(pages).toEqual([]);
+    await wait(100);
+    expect(pages).toEqual([1]);
   });
 
   it('stays on its page without automatic play', async () => {

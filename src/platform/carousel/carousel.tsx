@@ -8,9 +8,12 @@ import {
   useEffectEvent,
   useMemo,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { PAGE_TRANSITION_MS } from '../navigation/navigator-view';
+import { useRoute } from '../navigation/route-context';
 import { emblaDurationFor, itemDistances, itemLook } from './carousel-math';
 
 export interface CarouselAutoPlay {
@@ -56,6 +59,9 @@ export function Carousel({
 }: CarouselProps) {
   const delayMs = autoPlay?.delayMs;
   const moveMs = autoPlay?.moveMs;
+  // On a page built ahead of its push, the automatic moves start with the push.
+  const route = useRoute();
+  const [heldUntilPush] = useState(() => route?.isPrepared ?? false);
   const options = useMemo(
     () => ({
       loop,
@@ -71,12 +77,39 @@ export function Carousel({
     () =>
       delayMs === undefined
         ? []
-        : [Autoplay({ delay: delayMs, stopOnInteraction: true, stopOnFocusIn: false })],
-    [delayMs],
+        : [
+            Autoplay({
+              delay: delayMs,
+              stopOnInteraction: true,
+              stopOnFocusIn: false,
+              playOnInit: !heldUntilPush,
+            }),
+          ],
+    [delayMs, heldUntilPush],
   );
   const [viewportRef, api] = useEmblaCarousel(options, plugins);
+  // Built ahead, the carousel measures its items (a long piece of work) only
+  // once its page has been pushed and has slid in: not in a frame of the page
+  // below, nor of the slide.
+  const [measurable, setMeasurable] = useState(!heldUntilPush);
+  useEffect(() => {
+    if (measurable || !route) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stopWaiting = route.whenPushed(() => {
+      timer = setTimeout(() => setMeasurable(true), PAGE_TRANSITION_MS);
+    });
+    return () => {
+      stopWaiting();
+      clearTimeout(timer);
+    };
+  }, [measurable, route]);
   const faces = useRef<(HTMLDivElement | null)[]>([]);
   const pageChanged = useEffectEvent((index: number) => onPageChanged?.(index));
+
+  useEffect(() => {
+    if (!api || !heldUntilPush || !route) return;
+    return route.whenPushed(() => api.plugins().autoplay?.play());
+  }, [api, heldUntilPush, route]);
 
   useEffect(() => {
     if (!api) return;
@@ -104,7 +137,7 @@ export function Carousel({
 
   return (
     <div
-      ref={viewportRef}
+      ref={measurable ? viewportRef : undefined}
       className={className}
       data-carousel
       style={{ overflow: 'hidden', ...style }}

@@ -16,6 +16,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
   },
 }));
 
+import { Navigator, NavigatorView } from '../navigation';
 import { ManualFrameClock } from '../scroll/manual-clock';
 import { AnimationController } from './animation-controller';
 import { LottieView } from './lottie-view';
@@ -98,6 +99,33 @@ describe('LottieView', () => {
       vi.advanceTimersByTime(1000);
       expect(player.goToAndStop.mock.calls.length).toBe(shown);
       expect(player.destroy).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('on a page built ahead of its push, starts playing with the push', async () => {
+    serve(JSON.stringify({ ...file, op: 500 }));
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const nav = new Navigator({
+        routeFactory: (name) => ({
+          build: () => (name === 'a' ? <p>a</p> : <LottieView asset="assets/anims/x.json" />),
+        }),
+      });
+      nav.pushNamed('a');
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.prepareNamed('b'));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(player.loadAnimation).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1000);
+      // Loaded and drawn at its first frame, and held there.
+      expect(new Set(player.goToAndStop.mock.calls.map(([frame]) => frame))).toEqual(new Set([0]));
+      act(() => void nav.pushNamed('b'));
+      vi.advanceTimersByTime(1000);
+      expect(player.goToAndStop).toHaveBeenLastCalledWith(expect.closeTo(25, 0), true);
     } finally {
       vi.useRealTimers();
     }

@@ -5,6 +5,7 @@
 // needs a canvas as soon as it is loaded).
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
+import { useRoute } from '../navigation/route-context';
 import { assetUrl } from '../video/media-url';
 import { AnimationController } from './animation-controller';
 import { frameForValue, readComposition, type LottieComposition } from './composition';
@@ -21,6 +22,8 @@ export interface LottieViewProps {
   fit?: LottieFit;
   /** Called once the file is loaded, with what it says of itself. */
   onLoaded?: (composition: LottieComposition) => void;
+  /** Called when the file or the player cannot be loaded: the view stays empty. */
+  onFailed?: (error: unknown) => void;
   style?: CSSProperties;
   className?: string;
 }
@@ -28,6 +31,12 @@ export interface LottieViewProps {
 interface Loaded {
   item: AnimationItem;
   composition: LottieComposition;
+}
+
+/** Lets frames and input in where the browser can be asked to (scheduler.yield); else nothing. */
+function yieldToBrowser(): Promise<void> | undefined {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return scheduler?.yield?.();
 }
 
 const aspectSetting: Record<LottieFit, string> = {
@@ -72,12 +81,15 @@ export function LottieView({
   repeat = true,
   fit = 'contain',
   onLoaded,
+  onFailed,
   style,
   className,
 }: LottieViewProps) {
   const holder = useRef<HTMLDivElement>(null);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const reportLoaded = useEffectEvent((composition: LottieComposition) => onLoaded?.(composition));
+  const reportFailed = useEffectEvent((error: unknown) => onFailed?.(error));
+  const route = useRoute();
 
   useEffect(() => {
     const container = holder.current;
@@ -89,6 +101,9 @@ export function LottieView({
       // Parsed per view: the player rewrites the data it is given.
       const json: unknown = JSON.parse(text);
       const composition = readComposition(json);
+      // Building the player is one long piece of work: give it a task of its
+      // own, apart from the parse and from other views' loads.
+      await yieldToBrowser();
       if (cancelled) return;
       item = lottie.loadAnimation({
         container,
@@ -101,7 +116,9 @@ export function LottieView({
       setLoaded({ item, composition });
       reportLoaded(composition);
     })().catch((error: unknown) => {
-      if (!cancelled) console.warn(`animation ${asset} not loaded:`, error);
+      if (cancelled) return;
+      console.warn(`animation ${asset} not loaded:`, error);
+      reportFailed(error);
     });
     return () => {
       cancelled = true;
@@ -120,15 +137,18 @@ export function LottieView({
     const draw = () => item.goToAndStop(frameForValue(composition, driver.value), true);
     draw();
     driver.addListener(draw);
-    if (own) {
-      if (repeat) own.repeat();
-      else own.forward();
-    }
+    // On a page built ahead of its push, playing starts with the push.
+    const play = () => {
+      if (repeat) own?.repeat();
+      else own?.forward();
+    };
+    const stopWaiting = own ? (route?.whenPushed(play) ?? (play(), undefined)) : undefined;
     return () => {
+      stopWaiting?.();
       driver.removeListener(draw);
       own?.dispose();
     };
-  }, [loaded, controller, repeat]);
+  }, [loaded, controller, repeat, route]);
 
   const ratio = loaded ? `${loaded.composition.width} / ${loaded.composition.height}` : undefined;
   return (

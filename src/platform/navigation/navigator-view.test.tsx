@@ -88,6 +88,72 @@ describe('NavigatorView', () => {
   });
 });
 
+describe('a route built ahead of its push', () => {
+  /** Counts its mounts and says when its route was pushed. */
+  function AheadPage({ label, mounts }: { label: string; mounts: string[] }) {
+    const route = useRoute();
+    const [pushed, setPushed] = useState(false);
+    useEffect(() => {
+      mounts.push(label);
+      return route?.whenPushed(() => setPushed(true));
+    }, [label, mounts, route]);
+    return <span data-testid={label}>{pushed ? 'pushed' : 'waiting'}</span>;
+  }
+
+  function setUp() {
+    const mounts: string[] = [];
+    const nav = new Navigator({
+      routeFactory: (name) => ({ build: () => <AheadPage label={name} mounts={mounts} /> }),
+    });
+    const observed: string[] = [];
+    nav.addObserver({ didPush: (route) => observed.push(`push ${route.name}`) });
+    nav.pushNamed('a');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    return { nav, mounts, observed };
+  }
+
+  it('is built out of sight and out of touch, and its push slides in that same page', () => {
+    const { nav, mounts, observed } = setUp();
+    act(() => void nav.prepareNamed('b'));
+    const waiting = screen.getByTestId('b').closest<HTMLElement>('[data-prepared-route]')!;
+    expect(waiting.getAttribute('data-prepared-route')).toBe('b');
+    expect(waiting.getAttribute('data-route')).toBeNull();
+    expect(waiting.style.transform).toBe('translateX(100%)');
+    expect(waiting.inert).toBe(true);
+    expect(screen.getByTestId('b').textContent).toBe('waiting');
+    // The page below stays the settled top; the stack and observers saw nothing.
+    expect(layerOf(screen.getByTestId('a')).inert).toBe(false);
+    expect(nav.routes.map((r) => r.name)).toEqual(['a']);
+    expect(observed).toEqual(['push a']);
+
+    act(() => void nav.pushNamed('b'));
+    expect(mounts).toEqual(['a', 'b']);
+    expect(screen.getByTestId('b').textContent).toBe('pushed');
+    expect(layerOf(screen.getByTestId('b')).getAttribute('data-route')).toBe('b');
+    expect(layerOf(screen.getByTestId('b')).style.transform).toBe('');
+    expect(observed).toEqual(['push a', 'push b']);
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(layerOf(screen.getByTestId('a')).style.visibility).toBe('hidden');
+  });
+
+  it.each([
+    ['discarded', (nav: Navigator) => nav.discardPrepared()],
+    ['replaced by another route built ahead', (nav: Navigator) => nav.prepareNamed('c')],
+    ['passed over by the push of another name', (nav: Navigator) => nav.pushNamed('c')],
+  ])('goes away unpushed when %s', (_, change) => {
+    const { nav, mounts } = setUp();
+    act(() => void nav.prepareNamed('b'));
+    act(() => void change(nav));
+    expect(screen.queryByTestId('b')).toBeNull();
+    expect(nav.routes.some((r) => r.name === 'b')).toBe(false);
+    // A later push of the name builds it anew.
+    act(() => void nav.pushNamed('b'));
+    expect(mounts.filter((m) => m === 'b')).toEqual(['b', 'b']);
+    expect(screen.getByTestId('b').textContent).toBe('pushed');
+  });
+});
+
 describe('NestedNavigator', () => {
   const factory: RouteFactory = (name) =>
     name.startsWith('/q') ? { build: () => <SubPage /> } : null;

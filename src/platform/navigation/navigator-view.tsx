@@ -3,6 +3,7 @@
 // touches, and pages fully covered by a settled page are hidden.
 import {
   memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -45,9 +46,9 @@ const exitMs: Record<RouteKind, number> = {
 /**
  * enter: animating in on top; present: in the stack; exit: popped, animating
  * out; removed: taken out by a replace or clear, kept under the entering top
- * until it has arrived.
+ * until it has arrived; prepared: built ahead of its push, waiting off-screen.
  */
-type Phase = 'enter' | 'present' | 'exit' | 'removed';
+type Phase = 'enter' | 'present' | 'exit' | 'removed' | 'prepared';
 
 interface Layer {
   readonly route: Route;
@@ -137,6 +138,24 @@ function NavigatorLayers({ navigator, style }: { navigator: Navigator; style?: C
     setState((s) => ({ ...s, layers: s.layers.filter((l) => l.route !== route) }));
   }, []);
 
+  // The route built ahead is rendered as a transition: in slices, between
+  // frames, so the wait before its push stays smooth.
+  const [prepared, setPrepared] = useState<Route | null>(navigator.getPrepared);
+  useEffect(() => {
+    const follow = () => {
+      const next = navigator.getPrepared();
+      if (next === null) setPrepared(null);
+      else startTransition(() => setPrepared(next));
+    };
+    follow();
+    return navigator.subscribePrepared(follow);
+  }, [navigator]);
+  const waiting =
+    prepared !== null && prepared.isPrepared && prepared.isActive && !routes.includes(prepared);
+  const layers: readonly Layer[] = waiting
+    ? [...current.layers, { route: prepared, phase: 'prepared' }]
+    : current.layers;
+
   const visible = visibleLayers(current.layers);
   const top = routes[routes.length - 1];
   return (
@@ -150,12 +169,12 @@ function NavigatorLayers({ navigator, style }: { navigator: Navigator; style?: C
         ...style,
       }}
     >
-      {current.layers.map((layer) => (
+      {layers.map((layer) => (
         <RouteLayer
           key={layer.route.id}
           route={layer.route}
           phase={layer.phase}
-          visible={visible.has(layer)}
+          visible={visible.has(layer) || layer.phase === 'prepared'}
           interactive={layer.route === top && layer.phase !== 'exit'}
           onSettled={settle}
           onGone={drop}
@@ -233,7 +252,7 @@ const RouteLayer = memo(function RouteLayer({
   }, [phase, kind]);
 
   useEffect(() => {
-    if (phase === 'present') return;
+    if (phase === 'present' || phase === 'prepared') return;
     const ms =
       phase === 'enter' ? enterMs[kind] : phase === 'exit' ? exitMs[kind] : PAGE_TRANSITION_MS;
     const timer = setTimeout(() => (phase === 'enter' ? onSettled(route) : onGone(route)), ms);
@@ -308,11 +327,22 @@ const RouteLayer = memo(function RouteLayer({
     );
   }
 
+  // A prepared page waits drawn beside the screen, on a layer of its own,
+  // so its slide only moves that layer.
+  const waiting = phase === 'prepared';
+  const [builtAhead] = useState(waiting);
   return (
     <div
       ref={layerRef}
-      data-route={route.name ?? route.kind}
-      style={{ ...fill, visibility: visible ? 'visible' : 'hidden' }}
+      data-route={waiting ? undefined : (route.name ?? route.kind)}
+      data-prepared-route={waiting ? (route.name ?? route.kind) : undefined}
+      style={{
+        ...fill,
+        visibility: visible ? 'visible' : 'hidden',
+        ...(waiting && { transform: 'translateX(100%)' }),
+        // The same layer from waiting to arrived: it is drawn once.
+        ...(builtAhead && (waiting || phase === 'enter') && { willChange: 'transform' }),
+      }}
       inert={inert}
       aria-hidden={interactive ? undefined : true}
     >

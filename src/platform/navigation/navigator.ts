@@ -53,6 +53,8 @@ export class Route<T = unknown> {
   private readonly willPopTests: WillPopTest[] = [];
   private settle!: (value: unknown) => void;
   private active = true;
+  /** Set while the route is built ahead of its push; told when it is pushed. */
+  private waitingForPush: Set<() => void> | null = null;
 
   constructor(
     readonly navigator: Navigator,
@@ -77,6 +79,38 @@ export class Route<T = unknown> {
 
   get isOverlay(): boolean {
     return this.kind !== 'page';
+  }
+
+  /** True while the route is built ahead and not yet on its navigator's stack. */
+  get isPrepared(): boolean {
+    return this.waitingForPush !== null;
+  }
+
+  /**
+   * Runs `callback` once the route is on its stack: at once for a pushed
+   * route, at its push for one built ahead. Returns its cancellation.
+   */
+  whenPushed(callback: () => void): () => void {
+    const waiting = this.waitingForPush;
+    if (waiting === null) {
+      callback();
+      return () => undefined;
+    }
+    waiting.add(callback);
+    return () => waiting.delete(callback);
+  }
+
+  /** @internal */
+  markPrepared(): void {
+    this.waitingForPush ??= new Set();
+  }
+
+  /** @internal called by the navigator once the route is on its stack. */
+  markPushed(): void {
+    const waiting = this.waitingForPush;
+    if (waiting === null) return;
+    this.waitingForPush = null;
+    for (const callback of waiting) callback();
   }
 
   /** Adds a will-pop test (a page registers its back handler here); returns its removal. */
@@ -113,6 +147,8 @@ export class Navigator {
   private stack: readonly Route[] = [];
   private readonly observers: NavigatorObserver[];
   private readonly listeners = new Set<() => void>();
+  private readonly preparedListeners = new Set<() => void>();
+  private preparedRoute: Route | null = null;
   private routeFactory: RouteFactory | undefined;
 
   constructor(options: NavigatorOptions = {}) {
@@ -152,6 +188,60 @@ export class Navigator {
     };
   };
 
+  /** The route built ahead of its push, if any; views build it hidden. */
+  get prepared(): Route | null {
+    return this.preparedRoute;
+  }
+
+  readonly getPrepared = (): Route | null => this.preparedRoute;
+
+  /** For views: called when the route built ahead changes. */
+  readonly subscribePrepared = (listener: () => void): (() => void) => {
+    this.preparedListeners.add(listener);
+    return () => {
+      this.preparedListeners.delete(listener);
+    };
+  };
+
+  /**
+   * Builds the factory's route for the name ahead of time, so that its view
+   * is ready when the name is pushed (or replaces the top) next; the stack
+   * and the observers see nothing until then. Replaces any route prepared
+   * before.
+   */
+  prepareNamed(name: string, args: RouteArguments = emptyArguments): Route | null {
+    this.discardPrepared();
+    const route = this.routeNamed(name, args);
+    if (route === null) return null;
+    route.markPrepared();
+    this.preparedRoute = route;
+    this.preparedChanged();
+    return route;
+  }
+
+  discardPrepared(): void {
+    const route = this.preparedRoute;
+    if (route === null) return;
+    this.preparedRoute = null;
+    route.finish(undefined);
+    this.preparedChanged();
+  }
+
+  /** The prepared route when it is the one asked for, else a new one from the factory. */
+  private takeNamed<T>(name: string, args: RouteArguments = emptyArguments): Route<T> | null {
+    const prepared = this.preparedRoute;
+    // Stacks stay ordered by route id: one made before the top is stale.
+    const fresh = prepared !== null && prepared.id > (this.top?.id ?? 0);
+    if (fresh && prepared.name === name && sameArguments(prepared.arguments, args)) {
+      this.preparedRoute = null;
+      // The view reads the stack first, so the prepared layer moves into it.
+      this.preparedChanged();
+      return prepared as Route<T>;
+    }
+    this.discardPrepared();
+    return this.routeNamed<T>(name, args);
+  }
+
   /** Builds a route from the factory; null when the factory has none for the name. */
   routeNamed<T = unknown>(name: string, args: RouteArguments = emptyArguments): Route<T> | null {
     const spec = this.routeFactory?.(name, args) ?? null;
@@ -165,7 +255,7 @@ export class Navigator {
 
   /** Pushes the factory's route for the name; a name the factory does not know changes nothing and gives null. */
   pushNamed<T = unknown>(name: string, args?: RouteArguments): Route<T> | null {
-    const route = this.routeNamed<T>(name, args);
+    const route = this.takeNamed<T>(name, args);
     return route && this.pushRoute(route);
   }
 
@@ -175,7 +265,7 @@ export class Navigator {
   }
 
   replaceNamed<T = unknown>(name: string, args?: RouteArguments): Route<T> | null {
-    const route = this.routeNamed<T>(name, args);
+    const route = this.takeNamed<T>(name, args);
     return route && this.replaceTop(route);
   }
 
@@ -185,7 +275,7 @@ export class Navigator {
   }
 
   pushNamedAndRemoveAll<T = unknown>(name: string, args?: RouteArguments): Route<T> | null {
-    const route = this.routeNamed<T>(name, args);
+    const route = this.takeNamed<T>(name, args);
     return route && this.pushClearing(route);
   }
 
@@ -223,6 +313,7 @@ export class Navigator {
     this.stack = [...this.stack, route];
     this.notify((o) => o.didPush?.(route, previous));
     this.changed();
+    route.markPushed();
     return route;
   }
 
@@ -233,10 +324,12 @@ export class Navigator {
     old.finish(undefined);
     this.notify((o) => o.didReplace?.(route, old));
     this.changed();
+    route.markPushed();
     return route;
   }
 
   private pushClearing<T>(route: Route<T>): Route<T> {
+    if (route !== this.preparedRoute) this.discardPrepared();
     const removed = [...this.stack].reverse();
     const previous = this.top;
     this.stack = [route];
@@ -247,6 +340,7 @@ export class Navigator {
       this.notify((o) => o.didRemove?.(old, below));
     });
     this.changed();
+    route.markPushed();
     return route;
   }
 
@@ -257,4 +351,14 @@ export class Navigator {
   private changed(): void {
     for (const listener of [...this.listeners]) listener();
   }
+
+  private preparedChanged(): void {
+    for (const listener of [...this.preparedListeners]) listener();
+  }
+}
+
+function sameArguments(a: RouteArguments, b: RouteArguments): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) if (!b.has(key) || !Object.is(b.get(key), value)) return false;
+  return true;
 }
