@@ -3,9 +3,16 @@ import react from '@vitejs/plugin-react';
 import { backendAddressCheck } from './scripts/vite/backend-address.ts';
 import { buildSettingsCheck } from './scripts/vite/build-settings.ts';
 import { certificateList } from './scripts/vite/certificate-list.ts';
+import { entryPreload } from './scripts/vite/entry-preload.ts';
 
 export default defineConfig({
-  plugins: [react(), certificateList(), backendAddressCheck(), buildSettingsCheck()],
+  plugins: [
+    react(),
+    certificateList(),
+    backendAddressCheck(),
+    buildSettingsCheck(),
+    entryPreload(),
+  ],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   // /assets/ belongs to the app's own pictures, animations and videos.
