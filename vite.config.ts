@@ -15,6 +15,8 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
+  // No preload helper around each dynamic import: its link insertions ran on
+  // the launch's path, and the page already names what the launch needs first.
   // /assets/ belongs to the app's own pictures, animations and videos.
-  build: { target: 'es2022', sourcemap: false, assetsDir: 'bundle' },
+  build: { target: 'es2022', sourcemap: false, assetsDir: 'bundle', modulePreload: false },
 });
