@@ -2,7 +2,8 @@
 // launch picture is on screen. The page names their files, and the web side
 // of the plugins the start-up sequence calls first, for fetching (and
 // compiling) while the picture decodes, so those imports find them ready.
-// The links come after the picture, so the picture is asked for first.
+// The links come after the picture and ask for low priority, so the picture
+// is fetched and drawn first.
 import type { Plugin } from 'vite';
 
 const startupPlugins = /@capacitor\/(preferences|device)\/dist\/esm\/web\.js$/;
@@ -36,7 +37,12 @@ export function entryPreload(): Plugin {
           .filter((name) => name !== chunk.fileName && !chunk.imports.includes(name))
           .map((name) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + name },
+            attrs: {
+              rel: 'modulepreload',
+              crossorigin: true,
+              fetchpriority: 'low',
+              href: base + name,
+            },
             injectTo: 'body' as const,
           }));
       },
