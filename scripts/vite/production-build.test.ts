@@ -146,8 +146,10 @@ describe('a production build', { timeout: 60_000 }, () => {
     }
     const entry = /<script type="module" crossorigin src="\/([^"]+)"/.exec(html)![1]!;
     expect(links.map(([, file]) => file)).not.toContain(entry);
+    // After the picture and at low priority: the picture is fetched and drawn first.
     const picture = html.indexOf('<img');
     expect(links.every((link) => link.index > picture)).toBe(true);
+    expect(links.every(([link]) => link.includes('fetchpriority="low"'))).toBe(true);
   });
 
   it('stops when the backend address is plain http to another machine', async () => {
