@@ -132,6 +132,26 @@ describe('a production build', { timeout: 60_000 }, () => {
     expect(filesUnder(outDir).some((f) => readFileSync(f).includes('Ab12Cd34Ef56Gh78'))).toBe(true);
   });
 
+  it('names the code the launch runs first for fetching, after the launch picture', async () => {
+    const outDir = await buildWith({});
+    const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    const links = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)];
+    const named = links.map(([, file]) => readFileSync(path.join(outDir, file!), 'utf8'));
+    // React's client, the root application, then the Preferences and Device web sides.
+    for (const mark of ['createRoot', '/guideModuleStartPage', 'CapacitorStorage', 'Device API']) {
+      expect(
+        named.some((code) => code.includes(mark)),
+        mark,
+      ).toBe(true);
+    }
+    const entry = /<script type="module" crossorigin src="\/([^"]+)"/.exec(html)![1]!;
+    expect(links.map(([, file]) => file)).not.toContain(entry);
+    // After the picture and at low priority: the picture is fetched and drawn first.
+    const picture = html.indexOf('<img');
+    expect(links.every((link) => link.index > picture)).toBe(true);
+    expect(links.every(([link]) => link.includes('fetchpriority="low"'))).toBe(true);
+  });
+
   it('stops when the backend address is plain http to another machine', async () => {
     await expect(buildWith({ VITE_API_BASE_URL: 'http://api.example.com' })).rejects.toThrow(
       /VITE_API_BASE_URL is http:\/\/api\.example\.com/,

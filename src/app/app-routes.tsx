@@ -81,12 +81,11 @@ const GuideMakePlanResultPage = chunks.screen(() =>
 const WeightPage = chunks.screen(() => import('../profile/weight-page').then((m) => m.WeightPage));
 
 // The questionnaire's first page opens the moment the start-up sequence ends:
-// its code and its animation player are loaded right after the splash's
-// first frame, not in idle time, which the sequence leaves little of.
-const firstPage = [
-  () => GuideModuleStartPage.prefetch(),
-  () => import('../guide/guide-module-start-page').then((m) => m.preloadStartPage(0)),
-];
+// its code is loaded right after the splash's first frame, not in idle time,
+// which the sequence leaves little of. Its animation player is not: read in
+// the sequence, it held the page's push back; the page loads it beside the
+// animation's file.
+const firstPage = [() => GuideModuleStartPage.prefetch()];
 
 /** The table, in its order. */
 export const AppRoutes: {

@@ -2,12 +2,7 @@
 // animation, or a part-end video, and then moves the questionnaire on by
 // itself. Its `toPart` decides both, so this page is the questionnaire's
 // state machine.
-import {
-  AnimationController,
-  LottieView,
-  preloadAnimationPlayer,
-  type AnimationStatus,
-} from '../platform/lottie';
+import { AnimationController, LottieView, type AnimationStatus } from '../platform/lottie';
 import type { FrameClock } from '../platform/scroll';
 import { du } from '../platform/screen';
 import { VideoPlayer, VideoView } from '../platform/video';
@@ -55,11 +50,6 @@ export function partEndVideoAsset(toPart: number, male: boolean): string {
     default:
       return '';
   }
-}
-
-/** Loads ahead the player of what the page of `toPart` shows first (a video loads as it plays). */
-export function preloadStartPage(toPart: number): void {
-  if (!hasPartEndVideo(toPart)) preloadAnimationPlayer();
 }
 
 /** What the body data part-end message says: gaining from 1 kg up, losing otherwise. */

@@ -1,0 +1,51 @@
+// The entry point imports React and the root application only once the
+// launch picture is on screen. The page names their files, and the web side
+// of the plugins the start-up sequence calls first, for fetching (and
+// compiling) while the picture decodes, so those imports find them ready.
+// The links come after the picture and ask for low priority, so the picture
+// is fetched and drawn first.
+import type { Plugin } from 'vite';
+
+const startupPlugins = /@capacitor\/(preferences|device)\/dist\/esm\/web\.js$/;
+
+export function entryPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'entry-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return;
+        const files = new Set<string>();
+        const add = (name: string) => {
+          const found = bundle[name];
+          if (found?.type !== 'chunk' || files.has(name)) return;
+          files.add(name);
+          found.imports.forEach(add);
+        };
+        chunk.dynamicImports.forEach(add);
+        for (const found of Object.values(bundle)) {
+          if (found.type === 'chunk' && startupPlugins.test(found.facadeModuleId ?? '')) {
+            add(found.fileName);
+          }
+        }
+        return [...files]
+          .filter((name) => name !== chunk.fileName && !chunk.imports.includes(name))
+          .map((name) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'modulepreload',
+              crossorigin: true,
+              fetchpriority: 'low',
+              href: base + name,
+            },
+            injectTo: 'body' as const,
+          }));
+      },
+    },
+  };
+}
