@@ -2,6 +2,7 @@
 // when its size changes. The ticks do not move with the selection, so a
 // scroll never repaints them.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useRoute } from '../../platform/navigation';
 import type { TickLayout } from './picker-geometry';
 
 export const TICK_COLOR = '#D8D8D8';
@@ -50,6 +51,42 @@ function drawTickLabels(
   }
 }
 
+/** Sizes the canvas's bitmap; the browser allocates it at the first call that draws. */
+function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number): void {
+  const ratio = window.devicePixelRatio || 1;
+  canvas.width = Math.round(width * ratio);
+  canvas.height = Math.round(height * ratio);
+}
+
+/**
+ * Sets the transform into the painting area, which allocates the bitmap. The
+ * bitmap is clear already (sizing it cleared it); drawing nothing here leaves
+ * nothing new for the screen to take up before the ticks are drawn.
+ */
+function prepareContext(
+  canvas: HTMLCanvasElement,
+  width: number,
+  height: number,
+  origin: { left: number; top: number },
+): CanvasRenderingContext2D | null {
+  const ratio = window.devicePixelRatio || 1;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  context.setTransform(ratio, 0, 0, ratio, -origin.left * ratio, -origin.top * ratio);
+  return context;
+}
+
+function drawTicks(
+  context: CanvasRenderingContext2D,
+  canvas: HTMLCanvasElement,
+  layout: TickLayout,
+  unit: number,
+): void {
+  context.fillStyle = TICK_COLOR;
+  for (const tick of layout.ticks) context.fillRect(tick.x, tick.y, tick.width, tick.height);
+  drawTickLabels(context, layout, unit, fontFamilyOf(canvas));
+}
+
 export function paintTicks(
   canvas: HTMLCanvasElement,
   layout: TickLayout,
@@ -59,16 +96,9 @@ export function paintTicks(
   /** Where the canvas starts in the painting area. */
   origin: { left: number; top: number } = { left: 0, top: 0 },
 ): void {
-  const ratio = window.devicePixelRatio || 1;
-  canvas.width = Math.round(width * ratio);
-  canvas.height = Math.round(height * ratio);
-  const context = canvas.getContext('2d');
-  if (!context) return;
-  context.setTransform(ratio, 0, 0, ratio, -origin.left * ratio, -origin.top * ratio);
-  context.clearRect(origin.left, origin.top, width, height);
-  context.fillStyle = TICK_COLOR;
-  for (const tick of layout.ticks) context.fillRect(tick.x, tick.y, tick.width, tick.height);
-  drawTickLabels(context, layout, unit, fontFamilyOf(canvas));
+  sizeCanvas(canvas, width, height);
+  const context = prepareContext(canvas, width, height, origin);
+  if (context) drawTicks(context, canvas, layout, unit);
 }
 
 /** Where the canvas lies in the painting area, and its size; all in logical pixels. */
@@ -134,16 +164,25 @@ export interface RulerCanvasProps {
 export function RulerCanvas({ painter, unit, style }: RulerCanvasProps) {
   const box = useRef<HTMLDivElement>(null);
   const ref = useRef<HTMLCanvasElement>(null);
+  const route = useRoute();
   useLayoutEffect(() => {
     const area = box.current;
     const canvas = ref.current;
     if (!area || !canvas) return;
     let painted = '';
-    const paint = () => {
-      const { width, height } = area.getBoundingClientRect();
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const later = (work: () => void) => {
+      pending = setTimeout(() => {
+        pending = undefined;
+        work();
+      }, 0);
+    };
+    /** In steps of their own when the page waits beside the screen: nobody sees it yet. */
+    const paint = (width: number, height: number, inSteps: boolean) => {
       const key = `${width}x${height}x${window.devicePixelRatio}`;
       if (width <= 0 || height <= 0 || key === painted) return;
       painted = key;
+      clearTimeout(pending);
       const layout = painter.layout({ width, height });
       const drawn = paintedBox(layout, width, height, unit);
       Object.assign(canvas.style, {
@@ -152,14 +191,34 @@ export function RulerCanvas({ painter, unit, style }: RulerCanvasProps) {
         width: `${drawn.width}px`,
         height: `${drawn.height}px`,
       });
-      paintTicks(canvas, layout, drawn.width, drawn.height, unit, drawn);
+      if (!inSteps) {
+        paintTicks(canvas, layout, drawn.width, drawn.height, unit, drawn);
+        return;
+      }
+      sizeCanvas(canvas, drawn.width, drawn.height);
+      later(() => {
+        const context = prepareContext(canvas, drawn.width, drawn.height, drawn);
+        if (context) later(() => drawTicks(context, canvas, layout, unit));
+      });
     };
-    paint();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(paint);
+    const observed = typeof ResizeObserver !== 'undefined';
+    // Built ahead, the page is measured by the resize observer after its
+    // layout, not by a layout forced here.
+    if (!route?.isPrepared || !observed) {
+      const { width, height } = area.getBoundingClientRect();
+      paint(width, height, false);
+    }
+    if (!observed) return () => clearTimeout(pending);
+    const observer = new ResizeObserver(() => {
+      const { width, height } = area.getBoundingClientRect();
+      paint(width, height, route?.isPrepared ?? false);
+    });
     observer.observe(area);
-    return () => observer.disconnect();
-  }, [painter, unit]);
+    return () => {
+      observer.disconnect();
+      clearTimeout(pending);
+    };
+  }, [painter, unit, route]);
   return (
     <div ref={box} style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
       <canvas
