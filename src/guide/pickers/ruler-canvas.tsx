@@ -59,14 +59,11 @@ function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number): v
 }
 
 /**
- * Sets the transform into the painting area, which allocates the bitmap. The
- * bitmap is clear already (sizing it cleared it); drawing nothing here leaves
- * nothing new for the screen to take up before the ticks are drawn.
+ * Sets the transform into the painting area; the first call allocates the
+ * bitmap, which sizing left clear.
  */
 function prepareContext(
   canvas: HTMLCanvasElement,
-  width: number,
-  height: number,
   origin: { left: number; top: number },
 ): CanvasRenderingContext2D | null {
   const ratio = window.devicePixelRatio || 1;
@@ -98,7 +95,7 @@ export function paintTicks(
   origin: { left: number; top: number } = { left: 0, top: 0 },
 ): boolean {
   sizeCanvas(canvas, width, height);
-  const context = prepareContext(canvas, width, height, origin);
+  const context = prepareContext(canvas, origin);
   if (context) drawTicks(context, canvas, layout, unit);
   return context !== null;
 }
@@ -250,7 +247,7 @@ export function RulerCanvas({ painter, unit, style }: RulerCanvasProps) {
       }
       sizeCanvas(canvas, drawn.width, drawn.height);
       later(() => {
-        const context = prepareContext(canvas, drawn.width, drawn.height, drawn);
+        const context = prepareContext(canvas, drawn);
         if (!context) return;
         later(() => {
           drawTicks(context, canvas, layout, unit);
