@@ -412,6 +412,50 @@ function onPageWith(script: () => void) {
   });
 }
 
+describe('the ruler on screen', () => {
+  it.each(['height', 'weight', 'sheet'] as const)(
+    "%s: a picture of the painted ticks takes the canvas's place, pixel for pixel",
+    async (picker) => {
+      await open(picker);
+      const kind = picker === 'height' ? 'height' : 'weight';
+      await settle(`.${kind}-ruler-strip`);
+      await page.waitForFunction(
+        (kind) =>
+          getComputedStyle(document.querySelector(`.${kind}-ruler img`)!).display !== 'none',
+        kind,
+      );
+      const shown = await page.evaluate(async (kind) => {
+        const canvas = document.querySelector<HTMLCanvasElement>(`.${kind}-ruler canvas`)!;
+        const picture = document.querySelector<HTMLImageElement>(`.${kind}-ruler img`)!;
+        // The picture's pixels drawn back into a canvas of the same size, against the ruler's own.
+        const copy = document.createElement('canvas');
+        copy.width = canvas.width;
+        copy.height = canvas.height;
+        const context = copy.getContext('2d')!;
+        context.drawImage(picture, 0, 0);
+        const a = context.getImageData(0, 0, copy.width, copy.height).data;
+        const b = canvas.getContext('2d')!.getImageData(0, 0, copy.width, copy.height).data;
+        let differing = 0;
+        for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) differing++;
+        return {
+          canvasBox: canvas.getBoundingClientRect().toJSON() as DOMRect,
+          pictureBox: picture.getBoundingClientRect().toJSON() as DOMRect,
+          natural: [picture.naturalWidth, picture.naturalHeight],
+          bitmap: [canvas.width, canvas.height],
+          canvasVisibility: getComputedStyle(canvas).visibility,
+          differing,
+          painted: b.some((v, i) => i % 4 === 3 && v > 0),
+        };
+      }, kind);
+      expect(shown.pictureBox).toEqual(shown.canvasBox);
+      expect(shown.natural).toEqual(shown.bitmap);
+      expect(shown.canvasVisibility).toBe('hidden');
+      expect(shown.painted).toBe(true);
+      expect(shown.differing).toBe(0);
+    },
+  );
+});
+
 describe('without a native scroll end', () => {
   // A WebView before scrollend: the element has no onscrollend, so the
   // pickers count a quiet time instead.

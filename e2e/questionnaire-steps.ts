@@ -45,6 +45,24 @@ export function questionnaireSteps(page: Page, cdp: CDPSession, snap: Snap) {
     box: (selector: string) => box(layer.locator(selector)),
     text: (selector: string) => layer.locator(selector).first().innerText(),
     tap: (selector: string) => layer.locator(selector).first().tap(),
+    /** Whether the ruler's canvas has a tick painted under its pointer. */
+    tickUnderPointer: (kind: 'height' | 'weight') =>
+      layer
+        .locator(`.${kind}-ruler`)
+        .first()
+        .evaluate((ruler, kind) => {
+          const canvas = ruler.querySelector('canvas')!;
+          const box = canvas.getBoundingClientRect();
+          const pointer = ruler.querySelector(`.${kind}-ruler-pointer`)!.getBoundingClientRect();
+          const ratio = canvas.width / box.width;
+          // The height tick lies under the pointer's top edge, flush right; the weight tick under its middle.
+          const x = kind === 'height' ? box.width - 2 : pointer.left + pointer.width / 2 - box.left;
+          const y = kind === 'height' ? pointer.top - box.top + 0.5 : box.height / 2;
+          const pixel = canvas
+            .getContext('2d')!
+            .getImageData(Math.floor(x * ratio), Math.floor(y * ratio), 1, 1);
+          return pixel.data[3]! > 0;
+        }, kind),
     lit: () =>
       layer
         .locator('[data-option][aria-pressed="true"]')
@@ -219,6 +237,8 @@ export function questionnaireSteps(page: Page, cdp: CDPSession, snap: Snap) {
 
     const height = await arrive('/heightSubPage');
     await settle(height.locator('.height-ruler-strip'));
+    // Built ahead during the wait, its ticks are painted by the time it stands.
+    expect(await within(height).tickUnderPointer('height')).toBe(true);
     await snap('height');
     const ruler = await within(height).box('.height-ruler-strip');
     const heightFrom = { x: 320, y: ruler.y + ruler.height * 0.3 };
@@ -232,6 +252,8 @@ export function questionnaireSteps(page: Page, cdp: CDPSession, snap: Snap) {
 
     const weight = await arrive('/weightSubPage');
     await settle(weight.locator('.weight-ruler-strip'));
+    // Built ahead during the wait, its ticks are painted by the time it stands.
+    expect(await within(weight).tickUnderPointer('weight')).toBe(true);
     await snap('weight');
     const weightRuler = await within(weight).box('.weight-ruler-strip');
     const weightFrom = { x: 300, y: weightRuler.y + weightRuler.height / 2 };
@@ -251,6 +273,8 @@ export function questionnaireSteps(page: Page, cdp: CDPSession, snap: Snap) {
     // The goal weight ruler marks the stored weight.
     const goal = await arrive('/goalWeightSubPage');
     await settle(goal.locator('.weight-ruler-strip'));
+    // Built ahead during the wait, its ticks are painted by the time it stands.
+    expect(await within(goal).tickUnderPointer('weight')).toBe(true);
     expect(await within(goal).text('.weight-ruler-target')).toBe(`${chosenWeight}kg`);
     await snap('goal-weight');
     const goalRuler = await within(goal).box('.weight-ruler-strip');

@@ -65,8 +65,8 @@ export class AgeWheelPickerState extends PickerState {
   reportInitialValue(): void {
     const index = this.itemValues.indexOf(this.initialValue);
     if (index >= 0) {
-      this.animateToOffset(this.itemOffsets[index]!);
       this.report(this.initialValue);
+      this.moveToInitialOffset(this.itemOffsets[index]!);
     } else if (this.itemValues.length > 0) {
       this.report(this.itemValues[0]!);
     }

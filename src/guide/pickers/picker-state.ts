@@ -2,6 +2,7 @@
 // callback, the rebuild of their view, the first-frame callback, the snap
 // animation and the zero delay before it.
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useRoute, type Route } from '../../platform/navigation';
 import { addPostFrameCallback, Curves, ScrollController } from '../../platform/scroll';
 import { nearestTickIndex } from './picker-geometry';
 
@@ -16,12 +17,23 @@ export abstract class PickerState {
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
   private cancelFirstFrame: (() => void) | null = null;
   private readonly listener = () => this.onScrolled();
+  private route: Route | null = null;
 
   constructor(protected readonly rebuild: () => void) {}
 
   /** The view hands over its latest callback at each build. */
   setOnChanged(onChanged: (value: number) => void): void {
     this.onChanged = onChanged;
+  }
+
+  /** The route the picker's page is on, if any. */
+  setRoute(route: Route | null): void {
+    this.route = route;
+  }
+
+  /** True while the picker's page is built ahead, beside the screen. */
+  protected get isWaiting(): boolean {
+    return this.route?.isPrepared ?? false;
   }
 
   /** Attaches the scroll listener and registers the first-frame callback. */
@@ -53,6 +65,16 @@ export abstract class PickerState {
       durationMs: SNAP_DURATION_MS,
       curve: Curves.ease,
     });
+  }
+
+  /**
+   * The first frame's move to the initial value. On a page built ahead
+   * nobody sees the move, and every frame of it would redraw the ticks, so
+   * the offset is set at once to where the animation would end.
+   */
+  protected moveToInitialOffset(offset: number): void {
+    if (this.isWaiting) this.scrollController.jumpTo(offset);
+    else this.animateToOffset(offset);
   }
 
   /** Runs after the scroll-end notification has been handled: the next turn of the event loop. */
@@ -105,8 +127,10 @@ export abstract class RulerState extends PickerState {
   protected scrollToValue(value: number, index: number): boolean {
     const target = this.tickOffsets[index];
     if (target === undefined || this.tickValues[index] !== value) return false;
-    this.animateToOffset(target);
+    // Reported first: a move made at once is followed by the listener,
+    // which then finds the value already reported.
     this.report(value);
+    this.moveToInitialOffset(target);
     return true;
   }
 
@@ -130,7 +154,11 @@ export function usePickerState<S extends PickerState>(
 ): S {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => create(rebuild));
-  useLayoutEffect(() => state.setOnChanged(onChanged));
+  const route = useRoute();
+  useLayoutEffect(() => {
+    state.setOnChanged(onChanged);
+    state.setRoute(route);
+  });
   useEffect(() => {
     state.initState();
     return () => state.dispose();

@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { Navigator, NavigatorView } from '../../platform/navigation';
 import { AgeWheelPicker } from './age-wheel-picker';
 import { HeightRuler } from './height-ruler';
 import { WeightRuler } from './weight-ruler';
@@ -292,4 +294,98 @@ describe('WeightRuler', () => {
     expect(view.container.querySelector<HTMLElement>('.weight-ruler')!.style.height).toBe(height);
     expect(find('band')).toBeNull();
   });
+});
+
+describe('a picker on a page built ahead of its push', () => {
+  const pickers = [
+    [
+      'the age wheel at 30',
+      (onChanged: (v: number) => void) => (
+        <AgeWheelPicker
+          minValue={10}
+          maxValue={99}
+          initialValue={30}
+          itemExtent={34}
+          onChanged={onChanged}
+        />
+      ),
+      '.age-wheel-list',
+      'scrollTop',
+      30,
+      20 * 51,
+    ],
+    [
+      'the height ruler at 170',
+      (onChanged: (v: number) => void) => (
+        <HeightRuler
+          minValue={100}
+          maxValue={250}
+          initialValue={170}
+          tickSpacing={10}
+          onChanged={onChanged}
+        />
+      ),
+      '.height-ruler-strip',
+      'scrollTop',
+      170,
+      800,
+    ],
+    [
+      'the weight ruler at 60',
+      (onChanged: (v: number) => void) => (
+        <WeightRuler
+          minValue={30}
+          maxValue={200}
+          initialValue={60}
+          tickSpacing={10}
+          targetValue={65}
+          onChanged={onChanged}
+        />
+      ),
+      '.weight-ruler-strip',
+      'scrollLeft',
+      60,
+      310,
+    ],
+  ] as const;
+
+  function renderIn(picker: (onChanged: (v: number) => void) => ReactNode, builtAhead: boolean) {
+    const onChanged = vi.fn();
+    const nav = new Navigator({
+      routeFactory: (name) => ({ build: () => (name === 'a' ? <p>a</p> : picker(onChanged)) }),
+    });
+    nav.pushNamed('a');
+    const view = render(<NavigatorView navigator={nav} />);
+    act(() => void (builtAhead ? nav.prepareNamed('b') : nav.pushNamed('b')));
+    return { onChanged, nav, view };
+  }
+
+  it.each(pickers)(
+    '%s: stands on its initial value from the first frame, reports it once, and stays at the push',
+    (_, picker, list, axis, value, offset) => {
+      const { onChanged, nav, view } = renderIn(picker, true);
+      advance(40);
+      const strip = view.container.querySelector<HTMLElement>(list)!;
+      expect(strip[axis]).toBe(offset);
+      expect(onChanged.mock.calls).toEqual([[value]]);
+      act(() => void nav.pushNamed('b'));
+      advance(500);
+      expect(strip[axis]).toBe(offset);
+      expect(onChanged.mock.calls).toEqual([[value]]);
+    },
+  );
+
+  it.each(pickers)(
+    '%s: on a page pushed at once, still moves there over 100 ms',
+    (_, picker, list, axis, value, offset) => {
+      const { onChanged, view } = renderIn(picker, false);
+      advance(40);
+      const strip = view.container.querySelector<HTMLElement>(list)!;
+      expect(strip[axis]).toBeGreaterThan(0);
+      expect(strip[axis]).toBeLessThan(offset);
+      advance(300);
+      expect(strip[axis]).toBe(offset);
+      expect(onChanged.mock.calls[0]).toEqual([value]);
+    },
+  );
 });

@@ -2,6 +2,7 @@
 // when its size changes. The ticks do not move with the selection, so a
 // scroll never repaints them.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useRoute } from '../../platform/navigation';
 import type { TickLayout } from './picker-geometry';
 
 export const TICK_COLOR = '#D8D8D8';
@@ -50,6 +51,40 @@ function drawTickLabels(
   }
 }
 
+/** Sizes the canvas's bitmap; the browser allocates it at the first call that draws. */
+function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number): void {
+  const ratio = window.devicePixelRatio || 1;
+  canvas.width = Math.round(width * ratio);
+  canvas.height = Math.round(height * ratio);
+}
+
+/**
+ * Sets the transform into the painting area; the first call allocates the
+ * bitmap, which sizing left clear.
+ */
+function prepareContext(
+  canvas: HTMLCanvasElement,
+  origin: { left: number; top: number },
+): CanvasRenderingContext2D | null {
+  const ratio = window.devicePixelRatio || 1;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  context.setTransform(ratio, 0, 0, ratio, -origin.left * ratio, -origin.top * ratio);
+  return context;
+}
+
+function drawTicks(
+  context: CanvasRenderingContext2D,
+  canvas: HTMLCanvasElement,
+  layout: TickLayout,
+  unit: number,
+): void {
+  context.fillStyle = TICK_COLOR;
+  for (const tick of layout.ticks) context.fillRect(tick.x, tick.y, tick.width, tick.height);
+  drawTickLabels(context, layout, unit, fontFamilyOf(canvas));
+}
+
+/** False where the canvas cannot be drawn on. */
 export function paintTicks(
   canvas: HTMLCanvasElement,
   layout: TickLayout,
@@ -58,17 +93,11 @@ export function paintTicks(
   unit: number,
   /** Where the canvas starts in the painting area. */
   origin: { left: number; top: number } = { left: 0, top: 0 },
-): void {
-  const ratio = window.devicePixelRatio || 1;
-  canvas.width = Math.round(width * ratio);
-  canvas.height = Math.round(height * ratio);
-  const context = canvas.getContext('2d');
-  if (!context) return;
-  context.setTransform(ratio, 0, 0, ratio, -origin.left * ratio, -origin.top * ratio);
-  context.clearRect(origin.left, origin.top, width, height);
-  context.fillStyle = TICK_COLOR;
-  for (const tick of layout.ticks) context.fillRect(tick.x, tick.y, tick.width, tick.height);
-  drawTickLabels(context, layout, unit, fontFamilyOf(canvas));
+): boolean {
+  sizeCanvas(canvas, width, height);
+  const context = prepareContext(canvas, origin);
+  if (context) drawTicks(context, canvas, layout, unit);
+  return context !== null;
 }
 
 /** Where the canvas lies in the painting area, and its size; all in logical pixels. */
@@ -128,51 +157,140 @@ export interface RulerCanvasProps {
 }
 
 /**
+ * Shows a picture of the painted canvas in its place once it is decoded: the
+ * compositor keeps and draws a picture off the main thread, while a canvas's
+ * bitmap is copied on the main thread each time the screen takes it up (when
+ * it is painted, and again when its page slides in). Returns the cancel.
+ */
+function showAsPicture(
+  canvas: HTMLCanvasElement,
+  picture: HTMLImageElement,
+  onShown: () => void,
+): () => void {
+  let cancelled = false;
+  let url = '';
+  if (typeof canvas.toBlob !== 'function' || typeof URL.createObjectURL !== 'function') {
+    return () => undefined;
+  }
+  canvas.toBlob((blob) => {
+    if (cancelled || !blob) return;
+    url = URL.createObjectURL(blob);
+    picture.src = url;
+    picture.decode().then(
+      () => {
+        if (cancelled) return;
+        picture.style.display = 'block';
+        canvas.style.visibility = 'hidden';
+        onShown();
+      },
+      () => undefined,
+    );
+  });
+  return () => {
+    cancelled = true;
+    picture.style.display = 'none';
+    picture.removeAttribute('src');
+    if (url) URL.revokeObjectURL(url);
+  };
+}
+
+/**
  * Fills its box and paints the painter's ticks into it, again whenever the
  * box is resized; the canvas covers only the part of the box they take.
+ * Built ahead of its page's push, it paints in steps of their own once the
+ * page is laid out, and the canvas stays hidden until the push unless its
+ * picture has taken its place.
  */
 export function RulerCanvas({ painter, unit, style }: RulerCanvasProps) {
   const box = useRef<HTMLDivElement>(null);
   const ref = useRef<HTMLCanvasElement>(null);
+  const pictureRef = useRef<HTMLImageElement>(null);
+  const route = useRoute();
   useLayoutEffect(() => {
     const area = box.current;
     const canvas = ref.current;
-    if (!area || !canvas) return;
+    const picture = pictureRef.current;
+    if (!area || !canvas || !picture) return;
     let painted = '';
-    const paint = () => {
-      const { width, height } = area.getBoundingClientRect();
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    let stopPicture = () => {};
+    let shown = false;
+    const later = (work: () => void) => {
+      pending = setTimeout(() => {
+        pending = undefined;
+        work();
+      }, 0);
+    };
+    const drawnPicture = () => {
+      stopPicture = showAsPicture(canvas, picture, () => (shown = true));
+    };
+    const paint = (width: number, height: number, inSteps: boolean) => {
       const key = `${width}x${height}x${window.devicePixelRatio}`;
       if (width <= 0 || height <= 0 || key === painted) return;
       painted = key;
+      clearTimeout(pending);
+      stopPicture();
+      shown = false;
       const layout = painter.layout({ width, height });
       const drawn = paintedBox(layout, width, height, unit);
-      Object.assign(canvas.style, {
+      const place = {
         left: `${drawn.left}px`,
         top: `${drawn.top}px`,
         width: `${drawn.width}px`,
         height: `${drawn.height}px`,
+      };
+      Object.assign(canvas.style, place, { visibility: inSteps ? 'hidden' : 'visible' });
+      Object.assign(picture.style, place);
+      if (!inSteps) {
+        if (paintTicks(canvas, layout, drawn.width, drawn.height, unit, drawn)) drawnPicture();
+        return;
+      }
+      sizeCanvas(canvas, drawn.width, drawn.height);
+      later(() => {
+        const context = prepareContext(canvas, drawn);
+        if (!context) return;
+        later(() => {
+          drawTicks(context, canvas, layout, unit);
+          drawnPicture();
+        });
       });
-      paintTicks(canvas, layout, drawn.width, drawn.height, unit, drawn);
     };
-    paint();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(paint);
-    observer.observe(area);
-    return () => observer.disconnect();
-  }, [painter, unit]);
+    const observed = typeof ResizeObserver !== 'undefined';
+    // Built ahead, the page is measured by the resize observer after its
+    // layout, not by a layout forced here.
+    if (!route?.isPrepared || !observed) {
+      const { width, height } = area.getBoundingClientRect();
+      paint(width, height, false);
+    }
+    // Pushed before its picture is ready, the canvas shows the ticks.
+    const stopWaiting = route?.whenPushed(() => {
+      if (!shown) canvas.style.visibility = 'visible';
+    });
+    const observer = observed
+      ? new ResizeObserver(() => {
+          const { width, height } = area.getBoundingClientRect();
+          paint(width, height, route?.isPrepared ?? false);
+        })
+      : null;
+    observer?.observe(area);
+    return () => {
+      observer?.disconnect();
+      stopWaiting?.();
+      clearTimeout(pending);
+      stopPicture();
+    };
+  }, [painter, unit, route]);
+  const fill: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: '100%',
+    height: '100%',
+  };
   return (
     <div ref={box} style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
-      <canvas
-        ref={ref}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          display: 'block',
-          width: '100%',
-          height: '100%',
-        }}
-      />
+      <canvas ref={ref} style={{ ...fill, display: 'block' }} />
+      <img ref={pictureRef} alt="" aria-hidden style={{ ...fill, display: 'none' }} />
     </div>
   );
 }

@@ -97,6 +97,10 @@ export function LottieView({
     let cancelled = false;
     let item: AnimationItem | null = null;
     (async () => {
+      // Starting a fetch is long work on a slow phone: a page of several
+      // views, mounted in one task, would start them all in it.
+      await yieldToBrowser();
+      if (cancelled) return;
       const [lottie, text] = await Promise.all([loadPlayer(), fetchAnimationText(asset)]);
       // Parsed per view: the player rewrites the data it is given.
       const json: unknown = JSON.parse(text);
