@@ -172,13 +172,15 @@ describe('home tab', () => {
   });
 
   it('shows the failure view when both requests fail, and loads again from its button', async () => {
-    // Refused as long as the failure view is looked at: a page React started in a
-    // render it then threw away asks too (and is ended), and may take a fault.
-    const refused = [
-      { path: 'plan/queryPlan', code: 3100 },
-      { path: 'course/operation', code: 3100 },
-    ];
-    await control({ clear: true, faults: [...refused, ...refused, ...refused] });
+    // Refused until cleared, however often the tab asks: a page React started in a
+    // render it then threw away asks too (and is ended), and takes a fault of its own.
+    await control({
+      clear: true,
+      faults: [
+        { path: 'plan/queryPlan', code: 3100, repeat: true },
+        { path: 'course/operation', code: 3100, repeat: true },
+      ],
+    });
     const { page } = await openMainPage(browser);
     await page.getByText('网络连接失败').waitFor();
     expect(await page.getByText('请再次刷新或检查网络').isVisible()).toBe(true);
