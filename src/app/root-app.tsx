@@ -8,7 +8,7 @@ import { ExitGate, addAppLifecycleListener, exitApp } from '../platform/system';
 import { setAppLifecycleSource } from '../shell/page-visibility-registry';
 import { routeErrorHandling } from '../shell/route-error-view';
 import { routeStackTracker } from '../shell/route-stack-tracker';
-import { setAfterLoginStep } from '../shell/startup';
+import { setAfterLoginStep } from '../shell/after-login-step';
 import { appRouteFactory } from './app-routes';
 
 setAppLifecycleSource(addAppLifecycleListener);

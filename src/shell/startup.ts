@@ -6,6 +6,7 @@ import { LocalStorage, saveFirstUseTime, userAgreementKey } from '../services/lo
 import { NativeApi, NativeChannel } from '../services/native-bridge';
 import { UserSession, currentUserId } from '../services/user-session';
 import { RouteRequest, pushRoute } from './navigation';
+import { runAfterLoginStep } from './after-login-step';
 import { pageVisibilityRegistry } from './page-visibility-registry';
 
 /** What the splash page offers the sequence: its consent flag. */
@@ -61,20 +62,13 @@ export async function initAfterConsent(): Promise<void> {
   await loadStartupData();
 }
 
-let afterLogin: (() => void) | undefined;
-
-/** Work that waits for the login of the start-up data step; set by the app root. */
-export function setAfterLoginStep(step: (() => void) | undefined): void {
-  afterLogin = step;
-}
-
 /** Device and user data, login and the show/hide registry; the main page runs it again. */
 export async function loadStartupData(): Promise<void> {
   await LocalStorage.instance.init();
   await AppInfoManager.instance.fetchDeviceId();
   await UserSession.instance.loadUser();
   await UserSession.instance.login();
-  afterLogin?.();
+  runAfterLoginStep();
   pageVisibilityRegistry().start();
   void AppInfoManager.instance.fetchAttribution();
 }
