@@ -1,12 +1,14 @@
 // The entry point imports React and the root application only once the
 // launch picture is on screen. The page names their files, and the web side
-// of the plugins the start-up sequence calls first, for fetching (and
+// of the start-up sequence and of the plugins it calls first, for fetching (and
 // compiling) while the picture decodes, so those imports find them ready.
 // The links come after the picture and ask for low priority, so the picture
 // is fetched and drawn first.
 import type { Plugin } from 'vite';
 
-const startupPlugins = /@capacitor\/(preferences|device)\/dist\/esm\/web\.js$/;
+// The start-up sequence and the plugins' web sides it calls first.
+const startupCode =
+  /(@capacitor\/(preferences|device)\/dist\/esm\/web\.js|\/src\/shell\/startup\.ts)$/;
 
 export function entryPreload(): Plugin {
   let base = '/';
@@ -29,7 +31,7 @@ export function entryPreload(): Plugin {
         };
         chunk.dynamicImports.forEach(add);
         for (const found of Object.values(bundle)) {
-          if (found.type === 'chunk' && startupPlugins.test(found.facadeModuleId ?? '')) {
+          if (found.type === 'chunk' && startupCode.test(found.facadeModuleId ?? '')) {
             add(found.fileName);
           }
         }

@@ -137,8 +137,16 @@ describe('a production build', { timeout: 60_000 }, () => {
     const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
     const links = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)];
     const named = links.map(([, file]) => readFileSync(path.join(outDir, file!), 'utf8'));
-    // React's client, the root application, then the Preferences and Device web sides.
-    for (const mark of ['createRoot', '/guideModuleStartPage', 'CapacitorStorage', 'Device API']) {
+    // React's client, the root application, the start-up sequence with its
+    // native calls, then the Preferences and Device web sides.
+    const marks = [
+      'createRoot',
+      '/guideModuleStartPage',
+      'nativeSdkInit',
+      'CapacitorStorage',
+      'Device API',
+    ];
+    for (const mark of marks) {
       expect(
         named.some((code) => code.includes(mark)),
         mark,
