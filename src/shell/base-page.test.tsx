@@ -59,6 +59,26 @@ describe('page tags', () => {
 });
 
 describe('BasePageState', () => {
+  it('runs its first-frame work after that frame when built for a slide, and none once closed first', async () => {
+    const frame = () =>
+      new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const ran: string[] = [];
+    const [kept, closed] = [new PlainPage(), new PlainPage()];
+    for (const page of [kept, closed]) page.start(null, true);
+    kept.afterFirstFrame(() => ran.push('kept'));
+    closed.afterFirstFrame(() => ran.push('closed'));
+    closed.dispose();
+    expect(ran).toEqual([]);
+    await frame();
+    await frame();
+    expect(ran).toEqual(['kept']);
+    // Not built for a slide: at once.
+    const plain = new PlainPage();
+    plain.start(null);
+    plain.afterFirstFrame(() => ran.push('plain'));
+    expect(ran).toEqual(['kept', 'plain']);
+  });
+
   it('registers its controller under its tag, rebuilds on update and stops after disposal', () => {
     let page!: CountPage;
     const { unmount, container } = render(<PageHost create={() => (page = new CountPage('A'))} />);

@@ -126,7 +126,11 @@ export abstract class BasePageState<C extends BaseController = BaseController> {
    * draws that frame), otherwise at once.
    */
   afterFirstFrame(run: () => void): void {
-    if (this.staged) inTurnAfterFrame(run);
+    // A page closed before that frame sends nothing.
+    if (this.staged)
+      inTurnAfterFrame(() => {
+        if (!this.disposed) run();
+      });
     else run();
   }
 
