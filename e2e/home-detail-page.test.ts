@@ -142,7 +142,7 @@ describe('course detail page', () => {
     await page.context().close();
   });
 
-  it('slides in whole: name and slide at its first frame, every part soon after, the page behind out of touch', async () => {
+  it('slides in whole: the slide at its first frame, the name before the page is on screen, every part soon after, the page behind out of touch', async () => {
     const page = await openHomeTab();
     await page.locator('[data-card="course"]').first().waitFor();
     // Per frame from the tap on: what the new page shows and where it stands.
@@ -181,9 +181,13 @@ describe('course detail page', () => {
       behindTappable: boolean;
     }[];
     const first = frames[0]!;
-    expect(first.name).not.toBe('');
+    // The slide's first frame has the page wholly beside the screen: it draws
+    // only its layer; the page is there by the next frame, and in every
+    // frame in which any of it stands on screen.
     expect(first.sliding).toBe(true);
-    expect(first.x).toBeGreaterThan(0);
+    expect(first.x).toBe(375);
+    expect(frames[1]!.name).not.toBe('');
+    expect(frames.filter((f) => f.x < 375 && f.name === '')).toEqual([]);
     // The parts mount one a frame: all in place within the slide's first frames.
     expect(frames[6]!.parts).toEqual([true, true, true, true]);
     expect(frames.filter((f) => f.behindTappable)).toEqual([]);

@@ -47,6 +47,7 @@ export class HomeDetailPageState extends BasePageState<HomeDetailController> {
   ) {
     super();
     this.ownController = controller;
+    this.bodyAfterFirstFrame = true;
   }
 
   override createController(): HomeDetailController {
@@ -88,7 +89,7 @@ export class HomeDetailPageState extends BasePageState<HomeDetailController> {
   }
 
   buildHomeDetailPage(layout: PageLayout) {
-    const { width, unit, safeTop, safeBottom } = layout;
+    const { width, unit, safeTop } = layout;
     const controller = this.ownController;
     const course = controller.course;
     return (
@@ -111,56 +112,7 @@ export class HomeDetailPageState extends BasePageState<HomeDetailController> {
           {this.buildDetailSheet()}
           <div style={{ height: du(LIST_TAIL) }} />
         </ScrollView>
-        <Later>
-          <div
-            data-calorie-panel
-            style={{
-              position: 'absolute',
-              left: du(16),
-              right: du(16),
-              bottom: safeBottom + 8 * unit,
-              height: du(CALORIE_PANEL_HEIGHT),
-              boxSizing: 'border-box',
-              // The start button runs across the panel's width; the row above keeps an inset.
-              padding: `${du(12)} 0 0`,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-              background: '#FFFFFF',
-              borderRadius: du(16),
-              boxShadow: `0 ${du(2)} ${du(12)} rgb(0 0 0 / 0.08)`,
-            }}
-          >
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                height: du(26),
-                padding: `0 ${du(12)}`,
-              }}
-            >
-              <AssetImage name="home_detail_fire_icon" width={24} height={24} />
-              <span style={{ marginLeft: du(6), fontSize: du(15), color: darkText }}>预估消耗</span>
-              <span style={{ marginLeft: du(2), fontSize: du(12), color: greyText }}>(千卡)</span>
-              <span
-                data-calorie
-                style={{
-                  marginLeft: 'auto',
-                  fontSize: du(24),
-                  fontWeight: 600,
-                  color: darkText,
-                }}
-              >
-                {wholeNumber(course.calorie)}
-              </span>
-            </div>
-            <MainButton
-              text={controller.startTrainingLabel}
-              height={56}
-              onTap={() => void this.startTraining()}
-            />
-          </div>
-        </Later>
+        <Later>{() => this.buildCaloriePanel(layout)}</Later>
         <button
           type="button"
           aria-label="返回"
@@ -187,6 +139,62 @@ export class HomeDetailPageState extends BasePageState<HomeDetailController> {
     );
   }
 
+  /** The panel over the list's bottom: the estimated calories and the start button. */
+  private buildCaloriePanel({ unit, safeBottom }: PageLayout) {
+    const controller = this.ownController;
+    const course = controller.course;
+    return (
+      <div
+        data-calorie-panel
+        style={{
+          position: 'absolute',
+          left: du(16),
+          right: du(16),
+          bottom: safeBottom + 8 * unit,
+          height: du(CALORIE_PANEL_HEIGHT),
+          boxSizing: 'border-box',
+          // The start button runs across the panel's width; the row above keeps an inset.
+          padding: `${du(12)} 0 0`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          background: '#FFFFFF',
+          borderRadius: du(16),
+          boxShadow: `0 ${du(2)} ${du(12)} rgb(0 0 0 / 0.08)`,
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: du(26),
+            padding: `0 ${du(12)}`,
+          }}
+        >
+          <AssetImage name="home_detail_fire_icon" width={24} height={24} />
+          <span style={{ marginLeft: du(6), fontSize: du(15), color: darkText }}>预估消耗</span>
+          <span style={{ marginLeft: du(2), fontSize: du(12), color: greyText }}>(千卡)</span>
+          <span
+            data-calorie
+            style={{
+              marginLeft: 'auto',
+              fontSize: du(24),
+              fontWeight: 600,
+              color: darkText,
+            }}
+          >
+            {wholeNumber(course.calorie)}
+          </span>
+        </div>
+        <MainButton
+          text={controller.startTrainingLabel}
+          height={56}
+          onTap={() => void this.startTraining()}
+        />
+      </div>
+    );
+  }
+
   buildDetailSheet() {
     const controller = this.ownController;
     const course = controller.course;
@@ -204,8 +212,8 @@ export class HomeDetailPageState extends BasePageState<HomeDetailController> {
         <div style={{ fontSize: du(22), fontWeight: 600, lineHeight: 1.3, color: darkText }}>
           {course.className ?? ''}
         </div>
-        <Later>{this.buildSheetDetails()}</Later>
-        <Later>{this.buildPartChips()}</Later>
+        <Later>{() => this.buildSheetDetails()}</Later>
+        <Later>{() => this.buildPartChips()}</Later>
       </div>
     );
   }

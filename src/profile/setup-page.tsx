@@ -40,6 +40,7 @@ export class SetupPageState extends BasePageState {
   constructor() {
     super();
     this.backgroundColor = '#F6F7FB';
+    this.bodyAfterFirstFrame = true;
   }
 
   buildBody(layout: PageLayout) {

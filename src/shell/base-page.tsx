@@ -19,7 +19,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Route } from '../platform/navigation';
-import { StagedBuildContext, inTurnAfterFrame, useRoute } from '../platform/navigation';
+import { Later, StagedBuildContext, inTurnAfterFrame, useRoute } from '../platform/navigation';
 import { useScreen } from '../platform/screen';
 import { Controller, ControllerRegistryContext, type ControllerRegistry } from '../platform/state';
 import { pageVisibilityRegistry } from './page-visibility-registry';
@@ -63,6 +63,12 @@ export abstract class BasePageState<C extends BaseController = BaseController> {
   backgroundColor: string | null = null;
   /** The nearest enclosing route: known from creation under a navigator, otherwise found on first need; then kept. */
   route: Route | null = null;
+  /**
+   * Pushed with a slide, the page's first frame stands wholly beside the
+   * screen: a page that sets this draws only its background in that frame
+   * and builds its body right after it, ahead of its other staged parts.
+   */
+  bodyAfterFirstFrame = false;
 
   private disposed = false;
   private staged = false;
@@ -225,10 +231,10 @@ function endAbandonedPages(): void {
  */
 export function PageHost<S extends BasePageState>({ create }: PageHostProps<S>) {
   const enclosing = useRoute();
-  const staged = useContext(StagedBuildContext);
+  const stagedFrame = useContext(StagedBuildContext);
   const [page] = useState(() => {
     const made = create();
-    made.start(enclosing, staged);
+    made.start(enclosing, stagedFrame.current);
     startedNotMounted.add(made);
     return made;
   });
@@ -262,7 +268,15 @@ export function PageHost<S extends BasePageState>({ create }: PageHostProps<S>) 
     }),
     [screen, route],
   );
-  return <PageFrame backgroundColor={page.backgroundColor}>{page.buildBody(layout)}</PageFrame>;
+  return (
+    <PageFrame backgroundColor={page.backgroundColor}>
+      {page.bodyAfterFirstFrame ? (
+        <Later ahead>{() => page.buildBody(layout)}</Later>
+      ) : (
+        page.buildBody(layout)
+      )}
+    </PageFrame>
+  );
 }
 
 /** A plain full-screen page without app bar; the body shrinks with the on-screen keyboard. */

@@ -54,9 +54,16 @@ describe('NavigatorView', () => {
     expect(layerOf(screen.getByTestId('a')).style.visibility).toBe('visible');
     expect(takesNoTouches(layerOf(screen.getByTestId('a')))).toBe(true);
     expect(takesNoTouches(layerOf(screen.getByTestId('b')))).toBe(false);
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS / 2));
+    expect(layerOf(screen.getByTestId('a')).inert).toBe(false);
+    expect(takesNoTouches(layerOf(screen.getByTestId('a')))).toBe(true);
 
-    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS / 2));
     expect(layerOf(screen.getByTestId('a')).style.visibility).toBe('hidden');
+    // Turning a inert would restyle all of it: not during b's slide, but in
+    // the frames after b has arrived; the shield takes touches till then.
+    expect(takesNoTouches(layerOf(screen.getByTestId('a')))).toBe(true);
+    act(() => void vi.advanceTimersByTime(50));
     expect(layerOf(screen.getByTestId('a')).inert).toBe(true);
     expect(layerOf(screen.getByTestId('a')).querySelector('[data-touch-shield]')).toBeNull();
     expect(screen.getByTestId('a').textContent).toBe('a taps 1 ticks 3');

@@ -169,13 +169,14 @@ function NavigatorLayers({ navigator, style }: { navigator: Navigator; style?: C
         ...style,
       }}
     >
-      {layers.map((layer) => (
+      {layers.map((layer, i) => (
         <RouteLayer
           key={layer.route.id}
           route={layer.route}
           phase={layer.phase}
           visible={visible.has(layer) || layer.phase === 'prepared'}
           interactive={layer.route === top && layer.phase !== 'exit'}
+          coverArriving={current.layers.some((l, j) => j > i && l.phase === 'enter')}
           onSettled={settle}
           onGone={drop}
         />
@@ -189,6 +190,8 @@ interface RouteLayerProps {
   phase: Phase;
   visible: boolean;
   interactive: boolean;
+  /** A layer above this one is still arriving. */
+  coverArriving: boolean;
   onSettled: (route: Route) => void;
   onGone: (route: Route) => void;
 }
@@ -200,6 +203,7 @@ const RouteLayer = memo(function RouteLayer({
   phase,
   visible,
   interactive,
+  coverArriving,
   onSettled,
   onGone,
 }: RouteLayerProps) {
@@ -207,12 +211,9 @@ const RouteLayer = memo(function RouteLayer({
   // A page pushed with a slide mounts its heavier parts after the slide's first frame.
   const [slidIn] = useState(() => phase === 'enter' && route.kind === 'page');
   const staged = slidIn && phase === 'enter';
-  const content = useMemo(() => {
-    const page = (
-      <StagedBuild staged={staged}>
-        <RouteContent route={route} />
-      </StagedBuild>
-    );
+  // Kept across the end of the staging: that re-renders none of the page.
+  const routed = useMemo(() => {
+    const page = <RouteContent route={route} />;
     return (
       <RouteContext.Provider value={route}>
         {errors ? (
@@ -224,7 +225,8 @@ const RouteLayer = memo(function RouteLayer({
         )}
       </RouteContext.Provider>
     );
-  }, [route, errors, staged]);
+  }, [route, errors]);
+  const content = <StagedBuild staged={staged}>{routed}</StagedBuild>;
   const layerRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
@@ -259,9 +261,10 @@ const RouteLayer = memo(function RouteLayer({
     return () => clearTimeout(timer);
   }, [phase, kind, route, onSettled, onGone]);
 
-  // Turning a covered page inert restyles its whole tree: in the frame that
-  // starts the new page's slide that would hold the slide back. A shield
-  // takes its touches at once; inert follows after that frame.
+  // Turning a covered page inert restyles and repaints its whole tree: a
+  // frame of that during the slide of the layer above would stall it. A
+  // shield takes its touches at once; inert follows once that layer has
+  // arrived, after the next frame.
   const [inertReady, setInertReady] = useState(!interactive);
   const [wasInteractive, setWasInteractive] = useState(interactive);
   if (wasInteractive !== interactive) {
@@ -269,13 +272,12 @@ const RouteLayer = memo(function RouteLayer({
     if (interactive) setInertReady(false);
   }
   useEffect(() => {
-    if (interactive || inertReady) return;
-    // After the parts of the new page that its first commit queued.
+    if (interactive || inertReady || coverArriving) return;
     let cancel = afterNextFrame(() => {
       cancel = inTurnAfterFrame(() => setInertReady(true));
     });
     return () => cancel();
-  }, [interactive, inertReady]);
+  }, [interactive, inertReady, coverArriving]);
   const inert = !interactive && (inertReady || !canStageBuild());
 
   const dismiss = () => {

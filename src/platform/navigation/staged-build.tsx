@@ -2,11 +2,23 @@
 // frame in the first commit; the heavier parts wrapped in `Later` mount one a
 // frame after that, while the compositor moves the layer. Building it all in
 // the push's task would hold the slide's first frame back by that whole build.
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 
-/** True under a page being built for its first frame. */
-export const StagedBuildContext = createContext(false);
+/** Read by the parts of a page as they mount: `current` is true while its first frame is still to come. */
+export interface StagedFrame {
+  readonly current: boolean;
+}
+
+export const StagedBuildContext = createContext<StagedFrame>({ current: false });
 
 // Engines without the Web Animations API (test DOMs) draw no slide and
 // build everything at once.
@@ -14,11 +26,13 @@ export const canStageBuild = (): boolean =>
   typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
 
 export function StagedBuild({ staged, children }: { staged: boolean; children: ReactNode }) {
-  return (
-    <StagedBuildContext.Provider value={staged && canStageBuild()}>
-      {children}
-    </StagedBuildContext.Provider>
-  );
+  // One object for the page's life, so the end of its staging re-renders none
+  // of its parts: they read it when they mount.
+  const frame = useRef(staged && canStageBuild());
+  useLayoutEffect(() => {
+    frame.current = staged && canStageBuild();
+  }, [staged]);
+  return <StagedBuildContext.Provider value={frame}>{children}</StagedBuildContext.Provider>;
 }
 
 /** Runs `run` in a task of its own once the next frame is painted; returns the cancel. */
@@ -53,8 +67,9 @@ export function inTurnAfterFrame(run: () => void): () => void {
   return queueStage(run);
 }
 
-function queueStage(mount: () => void): () => void {
-  waiting.push(mount);
+function queueStage(mount: () => void, ahead = false): () => void {
+  if (ahead) waiting.unshift(mount);
+  else waiting.push(mount);
   if (!running) nextStage();
   return () => {
     const i = waiting.indexOf(mount);
@@ -64,14 +79,23 @@ function queueStage(mount: () => void): () => void {
 
 /**
  * Mounts its children in a frame after the page's first, in the order the
- * parts were first committed; outside a staged build at once.
+ * parts were first committed (`ahead`: before the parts and turns queued so
+ * far); outside a staged build at once. Children given as a function are
+ * built only then.
  */
-export function Later({ children }: { children: ReactNode }) {
-  const staged = useContext(StagedBuildContext);
-  const [shown, setShown] = useState(!staged);
+export function Later({
+  ahead = false,
+  children,
+}: {
+  ahead?: boolean;
+  children: ReactNode | (() => ReactNode);
+}) {
+  const frame = useContext(StagedBuildContext);
+  const [shown, setShown] = useState(() => !frame.current);
   useEffect(() => {
     if (shown) return;
-    return queueStage(() => setShown(true));
-  }, [shown]);
-  return shown ? children : null;
+    return queueStage(() => setShown(true), ahead);
+  }, [shown, ahead]);
+  if (!shown) return null;
+  return typeof children === 'function' ? children() : children;
 }
