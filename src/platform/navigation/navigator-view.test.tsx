@@ -93,6 +93,21 @@ describe('NavigatorView', () => {
     expect(screen.queryByTestId('b')).toBeNull();
     expect(screen.getByTestId('c')).toBeTruthy();
   });
+
+  it('builds a page pushed with a slide once: the end of the slide builds none of it again', () => {
+    let builds = 0;
+    function Counted() {
+      builds += 1;
+      return <p data-testid="counted">page</p>;
+    }
+    const nav = new Navigator();
+    nav.push(pageSpec('a'));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ name: 'b', build: () => <Counted /> }));
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS + 100));
+    expect(screen.getByTestId('counted')).toBeTruthy();
+    expect(builds).toBe(1);
+  });
 });
 
 describe('a route built ahead of its push', () => {

@@ -51,4 +51,26 @@ describe('Later', () => {
     render(<Page staged={false} />);
     expect(shown()).toEqual(['frame', 'a', 'b', 'c']);
   });
+
+  it('builds children given as a function only when they mount, a part queued ahead first', () => {
+    const built: string[] = [];
+    const part = (text: string) => () => {
+      built.push(text);
+      return <p>{text}</p>;
+    };
+    render(
+      <StagedBuild staged>
+        <p>frame</p>
+        <Later>{part('a')}</Later>
+        <Later>{part('b')}</Later>
+        <Later ahead>{part('c')}</Later>
+      </StagedBuild>,
+    );
+    expect(built).toEqual([]);
+    nextFrame();
+    expect(built).toEqual(['c']);
+    nextFrame();
+    nextFrame();
+    expect(built).toEqual(['c', 'a', 'b']);
+  });
 });
