@@ -10,6 +10,7 @@
 // - Smaller views with state or effects of their own are function components
 //   that buildBody renders.
 import {
+  useCallback,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -19,7 +20,13 @@ import {
   type ReactNode,
 } from 'react';
 import type { Route } from '../platform/navigation';
-import { Later, StagedBuildContext, inTurnAfterFrame, useRoute } from '../platform/navigation';
+import {
+  Later,
+  StagedBuildContext,
+  inTurnAfterFrame,
+  inTurnWhileStaged,
+  useRoute,
+} from '../platform/navigation';
 import { useScreen } from '../platform/screen';
 import { Controller, ControllerRegistryContext, type ControllerRegistry } from '../platform/state';
 import { pageVisibilityRegistry } from './page-visibility-registry';
@@ -66,7 +73,8 @@ export abstract class BasePageState<C extends BaseController = BaseController> {
   /**
    * Pushed with a slide, the page's first frame stands wholly beside the
    * screen: a page that sets this draws only its background in that frame
-   * and builds its body right after it, ahead of its other staged parts.
+   * and builds its body right after it, ahead of its other staged parts;
+   * until the slide is over its rebuilds wait for a frame's turn.
    */
   bodyAfterFirstFrame = false;
 
@@ -242,7 +250,19 @@ export function PageHost<S extends BasePageState>({ create }: PageHostProps<S>) 
   const screen = useScreen();
   const registry = useContext(ControllerRegistryContext);
   const bound = page.bindController(registry) ?? idle;
-  useSyncExternalStore(bound.subscribe, bound.getVersion, bound.getVersion);
+  // While such a page is still sliding in, a rebuild its controller asks for
+  // (a reply arriving mid-slide) takes a frame's turn of its own rather than
+  // joining a part's in one frame.
+  const inTurns = page.bodyAfterFirstFrame;
+  const subscribe = useCallback(
+    (changed: () => void) =>
+      bound.subscribe(() => {
+        if (inTurns) inTurnWhileStaged(stagedFrame, changed);
+        else changed();
+      }),
+    [bound, inTurns, stagedFrame],
+  );
+  useSyncExternalStore(subscribe, bound.getVersion, bound.getVersion);
 
   useLayoutEffect(() => {
     startedNotMounted.delete(page);

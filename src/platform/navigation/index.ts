@@ -42,4 +42,5 @@ export {
   afterNextFrame,
   canStageBuild,
   inTurnAfterFrame,
+  inTurnWhileStaged,
 } from './staged-build';

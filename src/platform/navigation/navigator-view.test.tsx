@@ -96,14 +96,14 @@ describe('NavigatorView', () => {
 
   it('builds a page pushed with a slide once: the end of the slide builds none of it again', () => {
     let builds = 0;
-    function Counted() {
+    const build = () => {
       builds += 1;
       return <p data-testid="counted">page</p>;
-    }
+    };
     const nav = new Navigator();
     nav.push(pageSpec('a'));
     render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push({ name: 'b', build: () => <Counted /> }));
+    act(() => void nav.push({ name: 'b', build }));
     act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS + 100));
     expect(screen.getByTestId('counted')).toBeTruthy();
     expect(builds).toBe(1);

@@ -51,15 +51,35 @@ export function afterNextFrame(run: () => void): () => void {
 const waiting: Array<() => void> = [];
 let running = false;
 
-function nextStage(): void {
+/** A frame that ends later than this after its start leaves a stage no room before the next one. */
+const FULL_FRAME_MS = 16;
+
+/** `first`: the first stage since the queue was empty, which follows the build it was queued by. */
+function nextStage(first: boolean): void {
   running = waiting.length > 0;
   if (!running) return;
-  afterNextFrame(() => {
-    const mount = waiting.shift();
-    // Committed in this task, so each stage is a task of its own.
-    if (mount) flushSync(mount);
-    nextStage();
+  let waited = first;
+  requestAnimationFrame(function painted(start) {
+    setTimeout(() => {
+      // A stage after a frame that took up its whole time would hold the
+      // next frame back by two: it waits for the frame after (once).
+      if (!waited && performance.now() - start > FULL_FRAME_MS) {
+        waited = true;
+        requestAnimationFrame(painted);
+        return;
+      }
+      const mount = waiting.shift();
+      // Committed in this task, so each stage is a task of its own.
+      if (mount) flushSync(mount);
+      nextStage(false);
+    }, 0);
   });
+}
+
+/** Runs `run` in its turn after the parts queued so far while `frame` is still to come, otherwise at once. */
+export function inTurnWhileStaged(frame: StagedFrame, run: () => void): void {
+  if (frame.current) inTurnAfterFrame(run);
+  else run();
 }
 
 /** Runs `run` after the next frame, in a frame of its own after the parts queued so far. */
@@ -70,7 +90,7 @@ export function inTurnAfterFrame(run: () => void): () => void {
 function queueStage(mount: () => void, ahead = false): () => void {
   if (ahead) waiting.unshift(mount);
   else waiting.push(mount);
-  if (!running) nextStage();
+  if (!running) nextStage(true);
   return () => {
     const i = waiting.indexOf(mount);
     if (i >= 0) waiting.splice(i, 1);
