@@ -47,6 +47,25 @@ describe('Later', () => {
     expect(shown()).toEqual(['frame', 'a', 'b', 'c']);
   });
 
+  it('lets a part wait one frame after a frame that took up its whole time, but not the first part', () => {
+    // Frames that end 20 ms after they began, from the second frame on.
+    let late = false;
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) =>
+      setTimeout(() => run(performance.now() - (late ? 20 : 0)), 16),
+    );
+    render(<Page staged />);
+    late = true;
+    nextFrame();
+    expect(shown()).toEqual(['frame', 'a']);
+    nextFrame();
+    expect(shown()).toEqual(['frame', 'a']);
+    nextFrame();
+    expect(shown()).toEqual(['frame', 'a', 'b']);
+    nextFrame();
+    nextFrame();
+    expect(shown()).toEqual(['frame', 'a', 'b', 'c']);
+  });
+
   it('mounts everything at once outside a staged build', () => {
     render(<Page staged={false} />);
     expect(shown()).toEqual(['frame', 'a', 'b', 'c']);
