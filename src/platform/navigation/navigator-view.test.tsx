@@ -63,10 +63,10 @@ describe('NavigatorView', () => {
     // Turning a inert would restyle all of it: not during b's slide, but in
     // the frames after b has arrived; the shield takes touches till then.
     expect(takesNoTouches(layerOf(screen.getByTestId('a')))).toBe(true);
-    act(() => void vi.advanceTimersByTime(50));
+    act(() => void vi.advanceTimersByTime(100));
     expect(layerOf(screen.getByTestId('a')).inert).toBe(true);
     expect(layerOf(screen.getByTestId('a')).querySelector('[data-touch-shield]')).toBeNull();
-    expect(screen.getByTestId('a').textContent).toBe('a taps 1 ticks 3');
+    expect(screen.getByTestId('a').textContent).toBe('a taps 1 ticks 4');
 
     act(() => void nav.pop());
     expect(layerOf(screen.getByTestId('a')).style.visibility).toBe('visible');
@@ -76,7 +76,7 @@ describe('NavigatorView', () => {
     act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(screen.queryByTestId('b')).toBeNull();
     fireEvent.click(screen.getByTestId('a'));
-    expect(screen.getByTestId('a').textContent).toBe('a taps 2 ticks 6');
+    expect(screen.getByTestId('a').textContent).toBe('a taps 2 ticks 7');
   });
 
   it('keeps a replaced or cleared top under the new page until it has arrived', () => {

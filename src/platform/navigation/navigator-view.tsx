@@ -273,8 +273,12 @@ const RouteLayer = memo(function RouteLayer({
   }
   useEffect(() => {
     if (interactive || inertReady || coverArriving) return;
+    // That layer's slide began a frame or so after its arrival was timed:
+    // one frame more clears the end of the slide.
     let cancel = afterNextFrame(() => {
-      cancel = inTurnAfterFrame(() => setInertReady(true));
+      cancel = afterNextFrame(() => {
+        cancel = inTurnAfterFrame(() => setInertReady(true));
+      });
     });
     return () => cancel();
   }, [interactive, inertReady, coverArriving]);
