@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 
-/** Read by the parts of a page as they mount: `current` is true while its first frame is still to come. */
+/** Read by the parts of a page as they mount: `current` is true while the page is being staged (its slide not yet over). */
 export interface StagedFrame {
   readonly current: boolean;
 }
@@ -76,7 +76,7 @@ function nextStage(first: boolean): void {
   });
 }
 
-/** Runs `run` in its turn after the parts queued so far while `frame` is still to come, otherwise at once. */
+/** While the page of `frame` is being staged, runs `run` in a turn after the parts queued so far; otherwise at once. */
 export function inTurnWhileStaged(frame: StagedFrame, run: () => void): void {
   if (frame.current) inTurnAfterFrame(run);
   else run();
