@@ -2,13 +2,13 @@
 // launch that is a large part of React's and the app's first render, of the
 // start-up sequence and of the first page's build. A file that opens with the
 // comment below is compiled whole while it is fetched, off the main thread
-// (Chromium 136 and later; others read a comment), so the launch finds its
+// (recent Chromium; other engines see only a comment), so the launch finds its
 // functions ready. Only the code the launch runs up to the first page carries
 // it: the other screens' files would be compiled for nothing.
 import type { Plugin } from 'vite';
 import { launchChunks } from './entry-preload.ts';
 
-export const compileHint = '//# allFunctionsCalledOnLoad\n';
+const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 // The first page the launch opens, with the files it imports.
 const firstPage = /\/src\/guide\/guide-module-start-page\.tsx$/;
