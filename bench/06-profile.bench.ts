@@ -21,16 +21,21 @@ import {
   removeReference,
   reportSlide,
   timeTap,
+  timeTouchTap,
   type SlideTime,
 } from './slide-times.ts';
 
 const RUNS = 5;
 
-const tabShown = timeTap(
-  `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '我的')`,
-  `document.querySelector('[data-card="weight"]')?.textContent.includes('已减') &&
+// A touch: the browser answers it as it answers a finger, while the home
+// tab's replies and pictures still arrive.
+const tabShown = (page: Page) =>
+  timeTouchTap(
+    page,
+    `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '我的')`,
+    `document.querySelector('[data-card="weight"]')?.textContent.includes('已减') &&
     document.querySelector('[data-nickname]')?.textContent !== '--'`,
-);
+  );
 
 // Slid in: the page stands at the screen's left edge.
 const settingsShown = timeTap(
@@ -67,7 +72,7 @@ export default async function profile(): Promise<void> {
     const slides: SlideTime[] = [];
     for (let run = 0; run < RUNS; run++) {
       const { page, context } = await mainPage(app);
-      const first = (await page.evaluate(tabShown)) as SlideTime;
+      const first = await tabShown(page);
       tab.push(first.ms);
       firstGaps.push(first.longestGap);
       await page.waitForLoadState('networkidle');
