@@ -12,7 +12,8 @@ import {
   withPreviewedApp,
   type PreviewedApp,
 } from './app-preview.ts';
-import { atMost, record } from './report.ts';
+import { frameGapGoal } from './frame-times.ts';
+import { record } from './report.ts';
 import {
   FRAME_GAP_GOAL_MS,
   PAGE_SLIDE,
@@ -98,7 +99,7 @@ export default async function profile(): Promise<void> {
       `first tap on "我的" to the loaded cards: longest frame gap, worst of ${RUNS}`,
       Math.max(...firstGaps),
       'ms',
-      { goal: atMost(FRAME_GAP_GOAL_MS) },
+      { goal: frameGapGoal(FRAME_GAP_GOAL_MS), digits: 1 },
     );
     reportSlide('tab switch between the built tabs', 'a bare tap to its frame', switches, bareTaps);
     reportSlide(

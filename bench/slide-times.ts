@@ -4,6 +4,7 @@
 // slower machine does not read as a slower screen.
 import type { ElementHandle, Page } from 'playwright-core';
 import { median, showRuns } from './app-preview.ts';
+import { frameGapGoal } from './frame-times.ts';
 import { atMost, record } from './report.ts';
 
 export const SLIDE_GOAL_RATIO = 1.05;
@@ -148,6 +149,7 @@ export function reportSlide(
     digits: 2,
   });
   record(`${moment}: longest frame gap, worst of ${n}`, Math.max(...gaps), 'ms', {
-    goal: atMost(FRAME_GAP_GOAL_MS),
+    goal: frameGapGoal(FRAME_GAP_GOAL_MS),
+    digits: 1,
   });
 }
