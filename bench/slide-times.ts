@@ -62,18 +62,30 @@ export const timeTap = (tap: string, ready: string) => `(() => {
   return timing;
 })()`;
 
-/**
- * `timeTap` with a touch on the screen instead of a scripted click: the
- * browser takes it as input and hurries the frame that answers it, as it
- * does for a finger (a scripted click leaves that frame waiting behind
- * other tasks). Timed from the click the touch makes.
- */
-export async function timeTouchTap(page: Page, tap: string, ready: string): Promise<SlideTime> {
+/** Where to touch what `tap` evaluates to: its centre, in CSS pixels of the page. */
+export async function touchPoint(page: Page, tap: string): Promise<{ x: number; y: number }> {
   const target = (await page.evaluateHandle(tap)).asElement() as ElementHandle | null;
   const box = await target?.boundingBox();
-  if (!target || !box) throw new Error(`nothing to tap: ${tap}`);
+  if (!box) throw new Error(`nothing to tap: ${tap}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * `timeTap` with a touch at `at` (see `touchPoint`) instead of a scripted
+ * click: the browser takes it as input and hurries the frame that answers
+ * it, as it does for a finger (a scripted click leaves that frame waiting
+ * behind other tasks). Timed from the click the touch makes; one page call
+ * before the touch, like `timeTap`, and no layout read in it.
+ */
+export async function timeTouchTap(
+  page: Page,
+  at: { x: number; y: number },
+  tap: string,
+  ready: string,
+): Promise<SlideTime> {
   await page.evaluate(`(() => {
     const target = ${tap};
+    if (!target) throw ${nothingToTap(tap)};
     window.benchTouchTimed = new Promise((resolve, reject) => {
       addEventListener('click', (event) => {
         if (!target.contains(event.target)) reject(new Error('the touch hit something else'));
@@ -81,7 +93,7 @@ export async function timeTouchTap(page: Page, tap: string, ready: string): Prom
       }, { capture: true, once: true });
     });
   })()`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(at.x, at.y);
   return (await page.evaluate('window.benchTouchTimed')) as SlideTime;
 }
 
