@@ -87,7 +87,9 @@ export async function timeTouchTap(
     const target = ${tap};
     if (!target) throw ${nothingToTap(tap)};
     window.benchTouchTimed = new Promise((resolve, reject) => {
+      const unanswered = setTimeout(() => reject(new Error('the touch made no click')), 10000);
       addEventListener('click', (event) => {
+        clearTimeout(unanswered);
         if (!target.contains(event.target)) reject(new Error('the touch hit something else'));
         else (${frameClock(ready)})().then(resolve, reject);
       }, { capture: true, once: true });
