@@ -99,6 +99,43 @@ describe('Carousel', () => {
     expect(pages).toEqual([1]);
   });
 
+  it('on a page built ahead, stands on its initial item with the side look until it measures', async () => {
+    const nav = new Navigator({
+      routeFactory: (name) => ({
+        build: () =>
+          name === 'a' ? (
+            <p>below</p>
+          ) : (
+            <Carousel
+              items={labels.map((label) => (
+                <p key={label}>{label}</p>
+              ))}
+              initialPage={2}
+              viewportFraction={0.56}
+              loop={false}
+              sideScale={0.95}
+              sideOpacity={0.3}
+            />
+          ),
+      }),
+    });
+    nav.pushNamed('a');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.prepareNamed('b'));
+    await wait(1000);
+    const track = document.querySelector<HTMLElement>('[data-carousel] > div')!;
+    // Item 2's centre (2.5 items of 56 %) at the middle of the viewport.
+    expect(track.style.transform).toBe('translateX(-90%)');
+    const faces = [...document.querySelectorAll<HTMLElement>('[data-carousel-item] > div')];
+    expect(faces.map((f) => [f.style.transform, Number(f.style.opacity).toFixed(2)])).toEqual([
+      ['scale(0.95)', '0.30'],
+      ['scale(0.95)', '0.30'],
+      ['scale(1)', '1.00'],
+      ['scale(0.95)', '0.30'],
+      ['scale(0.95)', '0.30'],
+    ]);
+  });
+
   it('stays on its page without automatic play', async () => {
     const { pages } = renderCarousel({ initialPage: 2 });
     await wait(10_000);

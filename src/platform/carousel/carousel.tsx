@@ -62,9 +62,16 @@ function afterSlideDrawn(element: HTMLElement | null, run: () => void): () => vo
   let cancelFrame = () => {};
   // The slide starts with the push's commit, before the next frame.
   const frame = requestAnimationFrame(() => {
+    // A slide ends; an endless animation around the carousel is not waited for.
     const moving = document.getAnimations().filter((a) => {
-      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
-      return a.playState === 'running' && target instanceof Node && target.contains(element);
+      const effect = a.effect instanceof KeyframeEffect ? a.effect : null;
+      const target = effect?.target;
+      return (
+        a.playState === 'running' &&
+        target instanceof Node &&
+        target.contains(element) &&
+        Number.isFinite(effect?.getComputedTiming().endTime)
+      );
     });
     if (moving.length === 0) {
       wait();
