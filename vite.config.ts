@@ -4,6 +4,7 @@ import { backendAddressCheck } from './scripts/vite/backend-address.ts';
 import { buildSettingsCheck } from './scripts/vite/build-settings.ts';
 import { certificateList } from './scripts/vite/certificate-list.ts';
 import { entryPreload } from './scripts/vite/entry-preload.ts';
+import { launchCompileHints } from './scripts/vite/launch-compile-hints.ts';
 
 export default defineConfig({
   plugins: [
@@ -12,6 +13,7 @@ export default defineConfig({
     backendAddressCheck(),
     buildSettingsCheck(),
     entryPreload(),
+    launchCompileHints(),
   ],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -12,7 +12,8 @@ import {
   withPreviewedApp,
   type PreviewedApp,
 } from './app-preview.ts';
-import { atMost, record } from './report.ts';
+import { frameGapGoal } from './frame-times.ts';
+import { record } from './report.ts';
 import {
   FRAME_GAP_GOAL_MS,
   PAGE_SLIDE,
@@ -21,16 +22,25 @@ import {
   removeReference,
   reportSlide,
   timeTap,
+  timeTouchTap,
+  touchPoint,
   type SlideTime,
 } from './slide-times.ts';
 
 const RUNS = 5;
 
-const tabShown = timeTap(
-  `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '我的')`,
-  `document.querySelector('[data-card="weight"]')?.textContent.includes('已减') &&
+const mineTab = `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '我的')`;
+
+// A touch: the browser answers it as it answers a finger, while the home
+// tab's replies and pictures still arrive.
+const tabShown = (page: Page, at: { x: number; y: number }) =>
+  timeTouchTap(
+    page,
+    at,
+    mineTab,
+    `document.querySelector('[data-card="weight"]')?.textContent.includes('已减') &&
     document.querySelector('[data-nickname]')?.textContent !== '--'`,
-);
+  );
 
 // Slid in: the page stands at the screen's left edge.
 const settingsShown = timeTap(
@@ -65,9 +75,10 @@ export default async function profile(): Promise<void> {
     const bareTaps: SlideTime[] = [];
     const settings: SlideTime[] = [];
     const slides: SlideTime[] = [];
+    const mineAt = await findMineTab(app);
     for (let run = 0; run < RUNS; run++) {
       const { page, context } = await mainPage(app);
-      const first = (await page.evaluate(tabShown)) as SlideTime;
+      const first = await tabShown(page, mineAt);
       tab.push(first.ms);
       firstGaps.push(first.longestGap);
       await page.waitForLoadState('networkidle');
@@ -93,7 +104,7 @@ export default async function profile(): Promise<void> {
       `first tap on "我的" to the loaded cards: longest frame gap, worst of ${RUNS}`,
       Math.max(...firstGaps),
       'ms',
-      { goal: atMost(FRAME_GAP_GOAL_MS) },
+      { goal: frameGapGoal(FRAME_GAP_GOAL_MS), digits: 1 },
     );
     reportSlide('tab switch between the built tabs', 'a bare tap to its frame', switches, bareTaps);
     reportSlide(
@@ -112,6 +123,17 @@ async function mainPage(app: PreviewedApp): Promise<{ page: Page; context: Previ
   await page.locator('[data-route="/mainPage"] [data-card="plan-item"]').first().waitFor();
   await page.waitForLoadState('networkidle');
   return { page, context };
+}
+
+/**
+ * Where "我的" is, found on a main page of its own: asking a measured page
+ * would hold its tap back behind the home tab's loading.
+ */
+async function findMineTab(app: PreviewedApp): Promise<{ x: number; y: number }> {
+  const { page, context } = await mainPage(app);
+  const at = await touchPoint(page, mineTab);
+  await context.close();
+  return at;
 }
 
 type PreviewedContext = Awaited<ReturnType<typeof launchedApp>>['context'];

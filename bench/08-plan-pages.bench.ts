@@ -7,7 +7,13 @@
 // measured in the same page.
 import type { Page } from 'playwright-core';
 import { median, showRuns, throttledPage, withPreviewedApp } from './app-preview.ts';
-import { droppedFrames, frameProbe, stopFrameProbe } from './frame-times.ts';
+import {
+  FRAME_CLOCK_SLACK_MS,
+  droppedFrames,
+  frameGapGoal,
+  frameProbe,
+  stopFrameProbe,
+} from './frame-times.ts';
 import { bareHandOver } from './module-hand-overs.ts';
 import { atMost, record, type Goal } from './report.ts';
 
@@ -58,7 +64,7 @@ function frameFigures(times: number[]) {
   return {
     longest,
     at: (times[gaps.indexOf(longest)] ?? 0) - (times[0] ?? 0),
-    slow: gaps.filter((g) => g > SLOW_FRAME_MS).length,
+    slow: gaps.filter((g) => g > SLOW_FRAME_MS + FRAME_CLOCK_SLACK_MS).length,
     ...droppedFrames(times),
   };
 }
@@ -133,11 +139,11 @@ export default async function planPages(): Promise<void> {
       'ms',
     );
     recordFrames('making-plan animation playing', playingOnly, {
-      longest: atMost(SLOW_FRAME_MS),
+      longest: frameGapGoal(SLOW_FRAME_MS),
       slow: atMost(0),
     });
     recordFrames('making-plan animation and hand-over', playing, {
-      longest: atMost(LONGEST_FRAME_GOAL_MS),
+      longest: frameGapGoal(LONGEST_FRAME_GOAL_MS),
       slow: null,
     });
     recordFrames('testimonial carousel moving by itself', carousel, { longest: null, slow: null });
@@ -150,7 +156,10 @@ function recordFrames(
   figures: ReturnType<typeof frameFigures>,
   goals: { longest: Goal; slow: Goal },
 ) {
-  record(`${what}: longest frame, last run`, figures.longest, 'ms', { goal: goals.longest });
+  record(`${what}: longest frame, last run`, figures.longest, 'ms', {
+    goal: goals.longest,
+    digits: 1,
+  });
   record(`${what}: frames over ${SLOW_FRAME_MS} ms, last run`, figures.slow, 'frames', {
     goal: goals.slow,
   });

@@ -6,7 +6,7 @@
 // a slower machine does not read as a slower app.
 import type { Page } from 'playwright-core';
 import { median, showRuns, launchedApp, withPreviewedApp } from './app-preview.ts';
-import { droppedFrames, frameProbe, stopFrameProbe } from './frame-times.ts';
+import { droppedFrames, frameGapGoal, frameProbe, stopFrameProbe } from './frame-times.ts';
 import { atMost, record } from './report.ts';
 
 const RUNS = 5;
@@ -177,7 +177,8 @@ export async function benchModuleHandOvers(
         goal: atMost(MISSED_GOAL),
       });
       record(`${key}: longest gap between frames, worst run`, gap, 'ms', {
-        goal: atMost(GAP_GOAL_MS),
+        goal: frameGapGoal(GAP_GOAL_MS),
+        digits: 1,
       });
     }
   });

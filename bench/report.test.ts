@@ -22,6 +22,25 @@ describe('the summary table', () => {
     ['over its bound', 1397, 'ms', { goal: atMost(1000) }, '1397 ms', '<= 1000 ms', '**no**'],
     // Shown rounded down to the bound, yet over it.
     ['just over', 50.04, 'ms', { goal: atMost(50), digits: 1 }, '50.0 ms', '<= 50 ms', '**no**'],
+    // A frame gap of three 60 Hz intervals reads 50.0 or 50.1 from a clock of 0.1 ms.
+    [
+      'on a grid within its clock',
+      50.1,
+      'ms',
+      { goal: atMost(50, 0.2), digits: 1 },
+      '50.1 ms',
+      '<= 50 ms (clock ±0.2 ms)',
+      'yes',
+    ],
+    [
+      'on a grid past its clock',
+      66.7,
+      'ms',
+      { goal: atMost(50, 0.2), digits: 1 },
+      '66.7 ms',
+      '<= 50 ms (clock ±0.2 ms)',
+      '**no**',
+    ],
     ['not measured', NaN, 'ms', { goal: atMost(1000) }, 'NaN ms', '<= 1000 ms', '**no**'],
     ['kept for comparison', 17.94, 'µs', { digits: 1 }, '17.9 µs', 'no goal', '-'],
   ])('a figure %s', (figure, value, unit, options, shown, goal, met) => {

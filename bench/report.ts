@@ -2,10 +2,15 @@
 // prints at its end: every figure with its goal and whether it was met. A
 // missed goal is shown, not fatal; only a bench that throws fails the run.
 
-/** A figure's goal: a bound on its value, or none when it is kept for comparison. */
-export type Goal = { atMost: number } | null;
+/**
+ * A figure's goal: a bound on its value, or none when it is kept for
+ * comparison. `slack` is the resolution of the clock the value was read
+ * from, for values that can only sit on a grid (frame times).
+ */
+export type Goal = { atMost: number; slack?: number } | null;
 
-export const atMost = (limit: number): Goal => ({ atMost: limit });
+export const atMost = (limit: number, slack?: number): Goal =>
+  slack === undefined ? { atMost: limit } : { atMost: limit, slack };
 
 export interface Figure {
   bench: string;
@@ -23,13 +28,15 @@ export interface FigureOptions {
 }
 
 export function goalText(goal: Goal, unit: string): string {
-  return goal === null ? 'no goal' : `<= ${goal.atMost} ${unit}`;
+  if (goal === null) return 'no goal';
+  const slack = goal.slack === undefined ? '' : ` (clock ±${goal.slack} ${unit})`;
+  return `<= ${goal.atMost} ${unit}${slack}`;
 }
 
 /** Judged on the measured value itself, not on its rounded display. */
 export function goalMet(goal: Goal, value: number): boolean | null {
   if (goal === null) return null;
-  return value <= goal.atMost;
+  return value <= goal.atMost + (goal.slack ?? 0);
 }
 
 const cell = (text: string) => text.replaceAll('|', '\\|').replaceAll('\n', ' ');

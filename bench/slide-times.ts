@@ -2,7 +2,9 @@
 // reference measured the same way in the same page: a bare element moved by
 // the same animation (or, with no animation, changed by a bare tap), so a
 // slower machine does not read as a slower screen.
+import type { ElementHandle, Page } from 'playwright-core';
 import { median, showRuns } from './app-preview.ts';
+import { frameGapGoal } from './frame-times.ts';
 import { atMost, record } from './report.ts';
 
 export const SLIDE_GOAL_RATIO = 1.05;
@@ -21,19 +23,20 @@ export interface SlideTime {
 // Page scripts are kept as text: the Node side's transpiler would wrap named
 // functions in helpers that the page does not have.
 /**
- * Clicks what `tap` evaluates to and resolves with a SlideTime once `ready`
- * holds at a frame and no animation runs any more.
+ * A page function that starts the clock when called (at the tap) and
+ * returns a promise of the SlideTime once `ready` holds at a frame and no
+ * animation runs any more.
  */
-export const timeTap = (tap: string, ready: string) => `new Promise((resolve, reject) => {
+const frameClock = (ready: string) => `() => new Promise((resolve, reject) => {
   const ready = () => ${ready};
-  const target = ${tap};
-  if (!target) { reject(new Error('nothing to tap: ' + ${JSON.stringify(tap)})); return; }
   const start = performance.now();
   let last = start;
   let longestGap = 0;
   const frame = (now) => {
     longestGap = Math.max(longestGap, now - last);
-    last = now;
+    // A frame stamped before the tap (begun then, its page work waiting
+    // behind other tasks) counts from the tap: only gaps from the tap on.
+    last = Math.max(last, now);
     if (ready() && document.getAnimations().every((a) => a.playState !== 'running')) {
       resolve({ ms: now - start, longestGap });
     } else if (now - start > 10000) {
@@ -42,9 +45,59 @@ export const timeTap = (tap: string, ready: string) => `new Promise((resolve, re
       requestAnimationFrame(frame);
     }
   };
-  target.click();
   requestAnimationFrame(frame);
 })`;
+
+const nothingToTap = (tap: string) => `new Error('nothing to tap: ' + ${JSON.stringify(tap)})`;
+
+/**
+ * Clicks what `tap` evaluates to and resolves with a SlideTime once `ready`
+ * holds at a frame and no animation runs any more.
+ */
+export const timeTap = (tap: string, ready: string) => `(() => {
+  const target = ${tap};
+  if (!target) return Promise.reject(${nothingToTap(tap)});
+  const timing = (${frameClock(ready)})();
+  target.click();
+  return timing;
+})()`;
+
+/** Where to touch what `tap` evaluates to: its centre, in CSS pixels of the page. */
+export async function touchPoint(page: Page, tap: string): Promise<{ x: number; y: number }> {
+  const target = (await page.evaluateHandle(tap)).asElement() as ElementHandle | null;
+  const box = await target?.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${tap}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * `timeTap` with a touch at `at` (see `touchPoint`) instead of a scripted
+ * click: the browser takes it as input and hurries the frame that answers
+ * it, as it does for a finger (a scripted click leaves that frame waiting
+ * behind other tasks). Timed from the click the touch makes; one page call
+ * before the touch, like `timeTap`, and no layout read in it.
+ */
+export async function timeTouchTap(
+  page: Page,
+  at: { x: number; y: number },
+  tap: string,
+  ready: string,
+): Promise<SlideTime> {
+  await page.evaluate(`(() => {
+    const target = ${tap};
+    if (!target) throw ${nothingToTap(tap)};
+    window.benchTouchTimed = new Promise((resolve, reject) => {
+      const unanswered = setTimeout(() => reject(new Error('the touch made no click')), 10000);
+      addEventListener('click', (event) => {
+        clearTimeout(unanswered);
+        if (!target.contains(event.target)) reject(new Error('the touch hit something else'));
+        else (${frameClock(ready)})().then(resolve, reject);
+      }, { capture: true, once: true });
+    });
+  })()`);
+  await page.touchscreen.tap(at.x, at.y);
+  return (await page.evaluate('window.benchTouchTimed')) as SlideTime;
+}
 
 /**
  * The reference: a bare full-screen element over the page that a tap slides
@@ -110,6 +163,7 @@ export function reportSlide(
     digits: 2,
   });
   record(`${moment}: longest frame gap, worst of ${n}`, Math.max(...gaps), 'ms', {
-    goal: atMost(FRAME_GAP_GOAL_MS),
+    goal: frameGapGoal(FRAME_GAP_GOAL_MS),
+    digits: 1,
   });
 }

@@ -171,6 +171,51 @@ describe('home tab', () => {
     await page.context().close();
   });
 
+  it('fills in its courses and their pictures while the profile tab is shown', async () => {
+    // The course groups answer only once the profile tab is up.
+    await control({
+      clear: true,
+      faults: [{ path: 'course/operation', delayMs: 1500, repeat: true }],
+    });
+    const { page } = await openMainPage(browser);
+    await page.locator('[data-card="plan-item"]').first().waitFor();
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await page.locator('[data-mine-tab]').waitFor({ state: 'visible' });
+    expect(await page.locator('[data-home-tab] [data-card="course"]').count()).toBe(0);
+    // Built and loaded behind the profile tab.
+    await page
+      .locator('[data-home-tab] [data-card="course"]')
+      .first()
+      .waitFor({ state: 'attached' });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-home-tab] img')].every(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    );
+    await page.getByRole('tab', { name: '首页' }).tap();
+    const card = page.locator('[data-home-tab] [data-card="course"]').first();
+    await card.waitFor({ state: 'visible' });
+    // Each picture has faded in: none is left see-through.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[data-home-tab] [data-card="course"] img')].map(
+            (img) => getComputedStyle(img).opacity,
+          ),
+        ),
+      )
+      .toEqual(expect.arrayContaining(['1']));
+    expect(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('[data-home-tab] [data-card="course"] img')].every(
+          (img) => getComputedStyle(img).opacity === '1',
+        ),
+      ),
+    ).toBe(true);
+    await control({ clear: true });
+    await page.context().close();
+  });
+
   it('shows the failure view when both requests fail, and loads again from its button', async () => {
     // Refused until cleared, however often the tab asks: a page React started in a
     // render it then threw away asks too (and is ended), and takes a fault of its own.

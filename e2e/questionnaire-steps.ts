@@ -285,6 +285,30 @@ export function questionnaireSteps(page: Page, cdp: CDPSession, snap: Snap) {
     expect(chosenGoal).toBeLessThan(chosenWeight - 5);
     await tapNext(goal);
 
+    // Built during the wait, beside the screen, its carousel already stands
+    // on K3 with its neighbours at the side look, as it slides in.
+    const ahead = page.locator('[data-prepared-route="/goalBodyTypeSubPage"]');
+    await ahead.locator('[data-carousel-item="4"]').waitFor({ state: 'attached' });
+    expect(
+      await ahead.locator('[data-carousel]').evaluate((carousel) => {
+        const frame = carousel.getBoundingClientRect();
+        return [...carousel.querySelectorAll('[data-carousel-item]')].map((item) => {
+          const box = item.getBoundingClientRect();
+          const face = getComputedStyle(item.firstElementChild!);
+          return {
+            fromCentre: Math.round(box.left + box.width / 2 - (frame.left + frame.width / 2)),
+            opacity: Number(face.opacity),
+          };
+        });
+      }),
+    ).toEqual([
+      { fromCentre: -420, opacity: 0.3 },
+      { fromCentre: -210, opacity: 0.3 },
+      { fromCentre: 0, opacity: 1 },
+      { fromCentre: 210, opacity: 0.3 },
+      { fromCentre: 420, opacity: 0.3 },
+    ]);
+
     const current = await arrive('/goalBodyTypeSubPage');
     await page.waitForTimeout(500);
     await snap('body-type');

@@ -160,6 +160,33 @@ describe('a production build', { timeout: 60_000 }, () => {
     expect(links.every(([link]) => link.includes('fetchpriority="low"'))).toBe(true);
   });
 
+  it('asks for the launch code to be compiled whole while it is fetched, and only that code', async () => {
+    const outDir = await buildWith({});
+    const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    const read = (file: string) => readFileSync(path.join(outDir, file), 'utf8');
+    const hinted = (code: string) => code.startsWith('//# allFunctionsCalledOnLoad\n');
+    const scripts = filesUnder(outDir)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => path.relative(outDir, f));
+    const holding = (mark: string) => scripts.filter((file) => read(file).includes(mark));
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map(
+      ([, file]) => file!,
+    );
+    const entry = /<script type="module" crossorigin src="\/([^"]+)"/.exec(html)![1]!;
+    // The first page, the main page's tabs, the animation player.
+    const [firstPage, mainPage, player] = ['guide_welcome.json', '首页', 'bodymovin'].map(
+      (mark) => {
+        const files = holding(mark);
+        expect(files, mark).toHaveLength(1);
+        return files[0]!;
+      },
+    );
+    expect(preloaded.length).toBeGreaterThan(0);
+    for (const file of [...preloaded, firstPage!]) expect(hinted(read(file)), file).toBe(true);
+    // The entry runs before the picture is shown; the rest after the first page.
+    for (const file of [entry, mainPage!, player!]) expect(hinted(read(file)), file).toBe(false);
+  });
+
   it('stops when the backend address is plain http to another machine', async () => {
     await expect(buildWith({ VITE_API_BASE_URL: 'http://api.example.com' })).rejects.toThrow(
       /VITE_API_BASE_URL is http:\/\/api\.example\.com/,

@@ -62,7 +62,7 @@ const FADE_DELAY_MS = 200;
 
 export class GuideModuleStartPageState extends BasePageState {
   animationController!: AnimationController;
-  readonly videoPlayer = new VideoPlayer();
+  private player: VideoPlayer | undefined;
   fadeOpacity = 0;
   private fadeTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -72,6 +72,11 @@ export class GuideModuleStartPageState extends BasePageState {
     private readonly clock?: FrameClock,
   ) {
     super();
+  }
+
+  /** Made on first use: the welcome and intro pages never play a video. */
+  get videoPlayer(): VideoPlayer {
+    return (this.player ??= new VideoPlayer());
   }
 
   get hasPartEndVideo(): boolean {
@@ -131,7 +136,7 @@ export class GuideModuleStartPageState extends BasePageState {
   override dispose(): void {
     clearTimeout(this.fadeTimer);
     this.animationController.dispose();
-    void this.videoPlayer.release();
+    void this.player?.release();
     super.dispose();
   }
 

@@ -26,6 +26,9 @@ export function LazyPageStack({ pageBuilders, index }: LazyPageStackProps) {
   debugLog('build success');
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {/* A hidden page keeps its boxes and scroll places but is skipped by
+          style, layout and paint: hiding it costs one element, and its own
+          updates (replies, pictures) cost the shown page's frames nothing. */}
       {next.map((child, i) => (
         <div
           key={i}
@@ -35,6 +38,7 @@ export function LazyPageStack({ pageBuilders, index }: LazyPageStackProps) {
             position: 'absolute',
             inset: 0,
             visibility: i === index ? 'visible' : 'hidden',
+            contentVisibility: i === index ? 'visible' : 'hidden',
           }}
         >
           {child && <StagedBuild staged={child.staged}>{child.page}</StagedBuild>}

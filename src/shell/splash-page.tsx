@@ -14,7 +14,11 @@ const startup = () => import('./startup');
 export function SplashPage() {
   // null until the stored consent flag has been read; only false shows the dialog.
   const [agreed, setAgreed] = useState<boolean | null>(null);
-  const [handle] = useState<SplashHandle>(() => ({ setAgreed }));
+  // A stored consent (none to true) changes nothing drawn: no rebuild then, so
+  // the start-up chain runs without one on the launch's busy path.
+  const [handle] = useState<SplashHandle>(() => ({
+    setAgreed: (value) => setAgreed((last) => (last === null && value ? last : value)),
+  }));
 
   useEffect(() => {
     startup().then(

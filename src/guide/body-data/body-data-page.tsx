@@ -1,7 +1,8 @@
 // The column every body data page shares: title, subtitle, the picker taking
 // what height is left, the page's card and the "下一步" button; and the pale
 // green card of the age and goal weight pages.
-import type { CSSProperties, ReactNode } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { afterNextFrame, canStageBuild, useRoute } from '../../platform/navigation';
 import { du } from '../../platform/screen';
 import { darkText, MainButton } from '../../shell/shared-views';
 
@@ -66,7 +67,7 @@ export function BodyDataColumn({
           justifyContent: pickerAlign === 'top' ? 'flex-start' : 'center',
         }}
       >
-        {picker}
+        <PickerAfterFirstFrame>{picker}</PickerAfterFirstFrame>
       </div>
       {card}
       <MainButton
@@ -78,6 +79,27 @@ export function BodyDataColumn({
       />
     </div>
   );
+}
+
+/**
+ * Built ahead of its push, the page is drawn first and its picker after that
+ * frame (by the push at the latest), built in slices between frames like the
+ * page itself: the page and the picker are laid out and painted in frames of
+ * their own rather than in one long frame.
+ */
+function PickerAfterFirstFrame({ children }: { children: ReactNode }) {
+  const route = useRoute();
+  const [shown, setShown] = useState(() => !(route?.isPrepared && canStageBuild()));
+  useEffect(() => {
+    if (shown || !route) return;
+    const stopFrame = afterNextFrame(() => startTransition(() => setShown(true)));
+    const stopWaiting = route.whenPushed(() => setShown(true));
+    return () => {
+      stopFrame();
+      stopWaiting();
+    };
+  }, [shown, route]);
+  return shown ? children : null;
 }
 
 /** Placed in design units from the top-left corner of the card. */

@@ -2,7 +2,7 @@
 // callback, the rebuild of their view, the first-frame callback, the snap
 // animation and the zero delay before it.
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { useRoute, type Route } from '../../platform/navigation';
+import { afterNextFrame, useRoute, type Route } from '../../platform/navigation';
 import { addPostFrameCallback, Curves, ScrollController } from '../../platform/scroll';
 import { nearestTickIndex } from './picker-geometry';
 
@@ -39,10 +39,15 @@ export abstract class PickerState {
   /** Attaches the scroll listener and registers the first-frame callback. */
   initState(): void {
     this.scrollController.addListener(this.listener);
-    this.cancelFirstFrame = addPostFrameCallback(() => {
+    const firstFrame = () => {
       this.cancelFirstFrame = null;
       this.onFirstFrame();
-    });
+    };
+    // Built ahead, the move waits until its page's first frame is drawn: made
+    // before it, reading the offset back would lay the new page out at once.
+    this.cancelFirstFrame = this.isWaiting
+      ? afterNextFrame(firstFrame)
+      : addPostFrameCallback(firstFrame);
   }
 
   dispose(): void {

@@ -2,7 +2,7 @@
 // when its size changes. The ticks do not move with the selection, so a
 // scroll never repaints them.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { useRoute } from '../../platform/navigation';
+import { afterNextFrame, useRoute } from '../../platform/navigation';
 import type { TickLayout } from './picker-geometry';
 
 export const TICK_COLOR = '#D8D8D8';
@@ -212,14 +212,16 @@ export function RulerCanvas({ painter, unit, style }: RulerCanvasProps) {
     const picture = pictureRef.current;
     if (!area || !canvas || !picture) return;
     let painted = '';
-    let pending: ReturnType<typeof setTimeout> | undefined;
+    let cancelPending = () => {};
     let stopPicture = () => {};
     let shown = false;
+    // Each step after a frame of its own: steps that ran back to back would
+    // hold the next frame back by all of them.
     const later = (work: () => void) => {
-      pending = setTimeout(() => {
-        pending = undefined;
+      cancelPending = afterNextFrame(() => {
+        cancelPending = () => {};
         work();
-      }, 0);
+      });
     };
     const drawnPicture = () => {
       stopPicture = showAsPicture(canvas, picture, () => (shown = true));
@@ -228,7 +230,7 @@ export function RulerCanvas({ painter, unit, style }: RulerCanvasProps) {
       const key = `${width}x${height}x${window.devicePixelRatio}`;
       if (width <= 0 || height <= 0 || key === painted) return;
       painted = key;
-      clearTimeout(pending);
+      cancelPending();
       stopPicture();
       shown = false;
       const layout = painter.layout({ width, height });
@@ -267,16 +269,24 @@ export function RulerCanvas({ painter, unit, style }: RulerCanvasProps) {
       if (!shown) canvas.style.visibility = 'visible';
     });
     const observer = observed
-      ? new ResizeObserver(() => {
-          const { width, height } = area.getBoundingClientRect();
-          paint(width, height, route?.isPrepared ?? false);
+      ? new ResizeObserver((entries) => {
+          if (!route?.isPrepared) {
+            const { width, height } = area.getBoundingClientRect();
+            paint(width, height, false);
+            return;
+          }
+          // Built ahead, the ticks are laid out and the canvas sized in a
+          // task of its own, not in the frame that laid the page out.
+          const { width, height } = entries[entries.length - 1]!.contentRect;
+          cancelPending();
+          later(() => paint(width, height, route.isPrepared));
         })
       : null;
     observer?.observe(area);
     return () => {
       observer?.disconnect();
       stopWaiting?.();
-      clearTimeout(pending);
+      cancelPending();
       stopPicture();
     };
   }, [painter, unit, route]);

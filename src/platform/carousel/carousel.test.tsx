@@ -19,6 +19,29 @@ function renderCarousel(props: Omit<CarouselProps, 'items'> = {}) {
   return { pages, view };
 }
 
+/** A carousel on route 'b', built ahead of its push over route 'a'; returns the navigator. */
+function buildAhead(props: Omit<CarouselProps, 'items'>) {
+  const nav = new Navigator({
+    routeFactory: (name) => ({
+      build: () =>
+        name === 'a' ? (
+          <p>below</p>
+        ) : (
+          <Carousel
+            items={labels.map((label) => (
+              <p key={label}>{label}</p>
+            ))}
+            {...props}
+          />
+        ),
+    }),
+  });
+  nav.pushNamed('a');
+  render(<NavigatorView navigator={nav} />);
+  act(() => void nav.prepareNamed('b'));
+  return nav;
+}
+
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 // Embla listens for drags only on a carousel with an offset parent, which
@@ -69,25 +92,10 @@ describe('Carousel', () => {
 
   it('on a page built ahead of its push, plays its first move one delay after it has slid in', async () => {
     const pages: number[] = [];
-    const nav = new Navigator({
-      routeFactory: (name) => ({
-        build: () =>
-          name === 'a' ? (
-            <p>below</p>
-          ) : (
-            <Carousel
-              items={labels.map((label) => (
-                <p key={label}>{label}</p>
-              ))}
-              autoPlay={{ delayMs: 3000, moveMs: 300 }}
-              onPageChanged={(i) => pages.push(i)}
-            />
-          ),
-      }),
+    const nav = buildAhead({
+      autoPlay: { delayMs: 3000, moveMs: 300 },
+      onPageChanged: (i) => pages.push(i),
     });
-    nav.pushNamed('a');
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.prepareNamed('b'));
     await wait(5000);
     expect(pages).toEqual([]);
     act(() => void nav.pushNamed('b'));
@@ -97,6 +105,28 @@ describe('Carousel', () => {
     expect(pages).toEqual([]);
     await wait(100);
     expect(pages).toEqual([1]);
+  });
+
+  it('on a page built ahead, stands on its initial item with the side look until it measures', async () => {
+    buildAhead({
+      initialPage: 2,
+      viewportFraction: 0.56,
+      loop: false,
+      sideScale: 0.95,
+      sideOpacity: 0.3,
+    });
+    await wait(1000);
+    const track = document.querySelector<HTMLElement>('[data-carousel] > div')!;
+    // Item 2's centre (2.5 items of 56 %) at the middle of the viewport.
+    expect(track.style.transform).toBe('translateX(-90%)');
+    const faces = [...document.querySelectorAll<HTMLElement>('[data-carousel-item] > div')];
+    expect(faces.map((f) => [f.style.transform, Number(f.style.opacity).toFixed(2)])).toEqual([
+      ['scale(0.95)', '0.30'],
+      ['scale(0.95)', '0.30'],
+      ['scale(1)', '1.00'],
+      ['scale(0.95)', '0.30'],
+      ['scale(0.95)', '0.30'],
+    ]);
   });
 
   it('stays on its page without automatic play', async () => {

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { PAGE_TRANSITION_MS } from '../navigation/navigator-view';
 import { useRoute } from '../navigation/route-context';
+import { afterNextFrame } from '../navigation/staged-build';
 import { emblaDurationFor, itemDistances, itemLook } from './carousel-math';
 
 export interface CarouselAutoPlay {
@@ -44,6 +45,49 @@ export interface CarouselProps {
 
 /** 0.56 as "56%", without the float's tail. */
 const percent = (fraction: number) => `${Math.round(fraction * 1e6) / 1e4}%`;
+
+/**
+ * Runs `run` once the animations moving `element` (on it or around it) have
+ * finished and a frame has been drawn after them; returns the cancel.
+ * Engines without the Web Animations API wait one page transition instead.
+ */
+function afterSlideDrawn(element: HTMLElement | null, run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait = () => (timer = setTimeout(run, PAGE_TRANSITION_MS));
+  if (!element || typeof document.getAnimations !== 'function') {
+    wait();
+    return () => clearTimeout(timer);
+  }
+  let cancelled = false;
+  let cancelFrame = () => {};
+  // The slide starts with the push's commit, before the next frame.
+  const frame = requestAnimationFrame(() => {
+    // A slide ends; an endless animation around the carousel is not waited for.
+    const moving = document.getAnimations().filter((a) => {
+      const effect = a.effect instanceof KeyframeEffect ? a.effect : null;
+      const target = effect?.target;
+      return (
+        a.playState === 'running' &&
+        target instanceof Node &&
+        target.contains(element) &&
+        Number.isFinite(effect?.getComputedTiming().endTime)
+      );
+    });
+    if (moving.length === 0) {
+      wait();
+      return;
+    }
+    void Promise.allSettled(moving.map((a) => a.finished)).then(() => {
+      if (!cancelled) cancelFrame = afterNextFrame(run);
+    });
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    cancelFrame();
+  };
+}
 
 export function Carousel({
   items,
@@ -89,20 +133,35 @@ export function Carousel({
   );
   const [viewportRef, api] = useEmblaCarousel(options, plugins);
   // Built ahead, the carousel measures its items (a long piece of work) only
-  // once its page has been pushed and has slid in: not in a frame of the page
-  // below, nor of the slide.
+  // once its page has been pushed and its slide has been drawn to the end:
+  // not in a frame of the page below, nor of the slide.
   const [measurable, setMeasurable] = useState(!heldUntilPush);
+  const track = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (measurable || !route) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopSlide = () => {};
     const stopWaiting = route.whenPushed(() => {
-      timer = setTimeout(() => setMeasurable(true), PAGE_TRANSITION_MS);
+      stopSlide = afterSlideDrawn(track.current, () => setMeasurable(true));
     });
     return () => {
       stopWaiting();
-      clearTimeout(timer);
+      stopSlide();
     };
   }, [measurable, route]);
+  // Until embla has measured, the items stand where it will put them: the
+  // initial item centred, the others at their side look. Only this first
+  // placement is set here; embla moves the items from then on.
+  const [start] = useState(() => ({
+    track: `translateX(${percent(0.5 - viewportFraction * (initialPage + 0.5))})`,
+    faces:
+      sideScale === 1 && sideOpacity === 1
+        ? []
+        : itemDistances(
+            items.map((_, i) => i),
+            initialPage,
+            loop,
+          ).map((d) => itemLook(d, sideScale, sideOpacity)),
+  }));
   const faces = useRef<(HTMLDivElement | null)[]>([]);
   const pageChanged = useEffectEvent((index: number) => onPageChanged?.(index));
 
@@ -142,7 +201,15 @@ export function Carousel({
       data-carousel
       style={{ overflow: 'hidden', ...style }}
     >
-      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      <div
+        ref={track}
+        style={{
+          display: 'flex',
+          height: '100%',
+          touchAction: 'pan-y pinch-zoom',
+          transform: start.track,
+        }}
+      >
         {items.map((item, i) => (
           <div
             key={i}
@@ -153,7 +220,15 @@ export function Carousel({
               ref={(face) => {
                 faces.current[i] = face;
               }}
-              style={{ width: '100%', height: '100%', transformOrigin: 'center' }}
+              style={{
+                width: '100%',
+                height: '100%',
+                transformOrigin: 'center',
+                ...(start.faces[i] && {
+                  transform: `scale(${start.faces[i].scale})`,
+                  opacity: start.faces[i].opacity,
+                }),
+              }}
             >
               {item}
             </div>

@@ -81,7 +81,11 @@ function onResize(): void {
 
 function subscribe(listener: () => void): () => void {
   if (listeners.size === 0) {
-    snapshot = measure();
+    // The render just before measured (the probe costs a style pass): only a
+    // size change since then, unseen without a listener, needs a new one.
+    if (snapshot?.width !== window.innerWidth || snapshot.height !== window.innerHeight) {
+      snapshot = measure();
+    }
     window.addEventListener('resize', onResize);
     window.addEventListener('orientationchange', onResize);
   }
@@ -89,6 +93,8 @@ function subscribe(listener: () => void): () => void {
   return () => {
     listeners.delete(listener);
     if (listeners.size === 0) {
+      // Nothing follows the screen now: the next reader measures afresh.
+      snapshot = null;
       window.removeEventListener('resize', onResize);
       window.removeEventListener('orientationchange', onResize);
     }
