@@ -212,15 +212,11 @@ export function LottieView({
     >
       <div
         ref={holder}
-        style={{
-          ...(fit === 'fitWidth'
+        style={
+          fit === 'fitWidth'
             ? { width: '100%', flex: 'none', aspectRatio: ratio, overflow: 'hidden' }
-            : { width: '100%', height: '100%' }),
-          // Its frames redraw only its own layer and leave the page's layout
-          // and paint alone.
-          contain: 'content',
-          willChange: 'transform',
-        }}
+            : { width: '100%', height: '100%' }
+        }
       />
     </div>
   );
