@@ -2,7 +2,7 @@
 // plan and the testimonials, and the one button that submits the answers.
 // Only a successful submission leaves it: the stack is cleared for the main
 // page.
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { showToast } from '../../platform/overlay';
 import { du } from '../../platform/screen';
 import { GuideApi } from '../../services/api';
@@ -85,8 +85,12 @@ export class GuideMakePlanResultPageState extends BasePageState<GuideMakePlanRes
     route.whenPushed(() => this.refreshIfMounted(() => (this.cardsBuilt = CARD_COUNT)));
   }
 
+  // In a transition, so React builds the card's elements in slices between
+  // the animation's frames rather than in one long task.
   private readonly buildNextCard = (): void =>
-    this.refreshIfMounted(() => (this.cardsBuilt = Math.min(CARD_COUNT, this.cardsBuilt + 1)));
+    startTransition(() =>
+      this.refreshIfMounted(() => (this.cardsBuilt = Math.min(CARD_COUNT, this.cardsBuilt + 1))),
+    );
 
   /** Worked out at the first build and kept, so every rebuild shows the same date. */
   get predictedGoalDate(): string {

@@ -131,6 +131,52 @@ describe('LottieView', () => {
     }
   });
 
+  it('builds the players of views loading together one a frame, each after a drawn frame', async () => {
+    serve(JSON.stringify(file));
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
+    });
+    try {
+      const { unmount } = render(
+        <>
+          <LottieView asset="assets/anims/a.json" />
+          <LottieView asset="assets/anims/b.json" />
+          <LottieView asset="assets/anims/c.json" />
+        </>,
+      );
+      // Each build noted with the frames drawn before it.
+      let frames = 0;
+      const builtAfter: number[] = [];
+      player.loadAnimation.mockImplementation(() => builtAfter.push(frames));
+      const countFrames = () => {
+        frames += 1;
+        requestAnimationFrame(countFrames);
+      };
+      requestAnimationFrame(countFrames);
+      for (let i = 0; i < 20; i++) {
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(16);
+        });
+      }
+      expect(builtAfter).toHaveLength(3);
+      expect(new Set(builtAfter).size).toBe(3);
+      unmount();
+      // A view gone before its turn never builds one.
+      render(
+        <>
+          <LottieView asset="assets/anims/a.json" />
+          <LottieView asset="assets/anims/b.json" />
+        </>,
+      ).unmount();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      expect(player.loadAnimation).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['a missing file', 'not found', 404],
     ['a file that is not an animation', '{"hello":1}', 200],

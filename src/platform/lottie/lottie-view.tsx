@@ -6,6 +6,7 @@
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
 import { useRoute } from '../navigation/route-context';
+import { inTurnAfterFrame } from '../navigation/staged-build';
 import { assetUrl } from '../video/media-url';
 import { AnimationController } from './animation-controller';
 import { frameForValue, readComposition, type LottieComposition } from './composition';
@@ -37,6 +38,45 @@ interface Loaded {
 function yieldToBrowser(): Promise<void> | undefined {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   return scheduler?.yield?.();
+}
+
+// The view that built a player since the last frame was drawn, if any.
+let builtThisFrame: object | null = null;
+
+/**
+ * Waits, where another view has just built its player, for a task of its own
+ * after the next frame, in turn with the other long pieces of work queued so
+ * far (one a frame): two players are never built back to back between two
+ * frames. Else it only yields. `cancel` gives up the turn.
+ */
+function buildTurn(view: object): { turn: Promise<void> | undefined; cancel: () => void } {
+  const claim = () => {
+    builtThisFrame = view;
+    requestAnimationFrame(() => {
+      if (builtThisFrame === view) builtThisFrame = null;
+    });
+  };
+  const release = () => {
+    if (builtThisFrame === view) builtThisFrame = null;
+  };
+  if (builtThisFrame === null) {
+    claim();
+    return { turn: yieldToBrowser(), cancel: release };
+  }
+  let leave = () => {};
+  const turn = new Promise<void>((resolve) => {
+    leave = inTurnAfterFrame(() => {
+      claim();
+      resolve();
+    });
+  });
+  return {
+    turn,
+    cancel: () => {
+      leave();
+      release();
+    },
+  };
 }
 
 const aspectSetting: Record<LottieFit, string> = {
@@ -96,6 +136,7 @@ export function LottieView({
     if (!container) return;
     let cancelled = false;
     let item: AnimationItem | null = null;
+    let leaveTurn = () => {};
     (async () => {
       // Starting a fetch is long work on a slow phone: a page of several
       // views, mounted in one task, would start them all in it.
@@ -106,8 +147,10 @@ export function LottieView({
       const json: unknown = JSON.parse(text);
       const composition = readComposition(json);
       // Building the player is one long piece of work: give it a task of its
-      // own, apart from the parse and from other views' loads.
-      await yieldToBrowser();
+      // own, apart from the parse, with a frame between it and other views'.
+      const { turn, cancel } = buildTurn(holder);
+      leaveTurn = cancel;
+      await turn;
       if (cancelled) return;
       item = lottie.loadAnimation({
         container,
@@ -126,6 +169,7 @@ export function LottieView({
     });
     return () => {
       cancelled = true;
+      leaveTurn();
       item?.destroy();
       setLoaded(null);
     };
