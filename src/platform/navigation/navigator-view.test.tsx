@@ -71,8 +71,10 @@ describe('NavigatorView', () => {
     act(() => void nav.pop());
     expect(layerOf(screen.getByTestId('a')).style.visibility).toBe('visible');
     expect(layerOf(screen.getByTestId('a')).inert).toBe(false);
-    // The popped page slides out before it goes.
-    expect(takesNoTouches(layerOf(screen.getByTestId('b')))).toBe(true);
+    // The popped page slides out before it goes, inert at once and with no
+    // shield over it: a tap meanwhile reaches the page it uncovers.
+    expect(layerOf(screen.getByTestId('b')).inert).toBe(true);
+    expect(layerOf(screen.getByTestId('b')).querySelector('[data-touch-shield]')).toBeNull();
     act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(screen.queryByTestId('b')).toBeNull();
     fireEvent.click(screen.getByTestId('a'));

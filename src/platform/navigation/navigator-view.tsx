@@ -282,7 +282,9 @@ const RouteLayer = memo(function RouteLayer({
     });
     return () => cancel();
   }, [interactive, inertReady, coverArriving]);
-  const inert = !interactive && (inertReady || !canStageBuild());
+  // A leaving layer is inert at once: a tap while it fades or slides out
+  // belongs to the page it uncovers, not to a shield over it.
+  const inert = !interactive && (inertReady || phase === 'exit' || !canStageBuild());
 
   const dismiss = () => {
     if (route.barrierDismissible && route.navigator.top === route) route.navigator.pop();
