@@ -4,9 +4,4 @@ export {
   type AnimationStatus,
 } from './animation-controller';
 export { frameForValue, readComposition, type LottieComposition } from './composition';
-export {
-  LottieView,
-  preloadAnimationPlayer,
-  type LottieFit,
-  type LottieViewProps,
-} from './lottie-view';
+export { LottieView, type LottieFit, type LottieViewProps } from './lottie-view';

@@ -107,14 +107,6 @@ async function fetchAnimationText(asset: string): Promise<string> {
   return response.text();
 }
 
-/**
- * Loads the player's code ahead of a view that will show an animation soon;
- * the view still fetches its own file when it mounts.
- */
-export function preloadAnimationPlayer(): void {
-  loadPlayer().catch(() => undefined);
-}
-
 export function LottieView({
   asset,
   controller,
