@@ -35,6 +35,17 @@ async function settle() {
   });
 }
 
+// Frames every 16 ms on the fake clock, and the tasks queued after them.
+const fakeFrames = () =>
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
+  });
+async function frames(count: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(16 * count);
+  });
+}
+
 beforeEach(() => {
   vi.clearAllMocks();
 });
@@ -45,6 +56,7 @@ afterEach(() => {
 describe('LottieView', () => {
   it('loads the asset, reports its composition and shows the controller value as a frame', async () => {
     const fetchMock = serve(JSON.stringify(file));
+    fakeFrames();
     const clock = new ManualFrameClock();
     const controller = new AnimationController({ clock });
     const onLoaded = vi.fn((composition: { durationMs: number }) => {
@@ -59,7 +71,7 @@ describe('LottieView', () => {
         fit="fill"
       />,
     );
-    await settle();
+    await frames(2);
 
     expect(fetchMock.mock.calls[0]?.[0]).toBe('/assets/anims/pulse.json');
     expect(onLoaded).toHaveBeenCalledTimes(1);
@@ -80,20 +92,19 @@ describe('LottieView', () => {
     act(() => clock.advance(2000, 20));
     expect(player.goToAndStop).toHaveBeenLastCalledWith(50, true);
     expect(controller.status).toBe('completed');
+    vi.useRealTimers();
   });
 
   it('plays by itself without a controller and stops when unmounted', async () => {
     serve(JSON.stringify(file));
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    fakeFrames();
     try {
       const { unmount } = render(<LottieView asset="assets/anims/loading_icon.json" />);
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(0);
-      });
+      await frames(2);
       vi.advanceTimersByTime(3000);
-      const frames = player.goToAndStop.mock.calls.map(([frame]) => frame as number);
+      const drawn = player.goToAndStop.mock.calls.map(([frame]) => frame as number);
       // Repeating: past the end it starts again from the first frames.
-      expect(frames.some((frame, i) => i > 0 && frame < frames[i - 1]!)).toBe(true);
+      expect(drawn.some((frame, i) => i > 0 && frame < drawn[i - 1]!)).toBe(true);
       unmount();
       const shown = player.goToAndStop.mock.calls.length;
       vi.advanceTimersByTime(1000);
@@ -106,7 +117,7 @@ describe('LottieView', () => {
 
   it('on a page built ahead of its push, starts playing with the push', async () => {
     serve(JSON.stringify({ ...file, op: 500 }));
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    fakeFrames();
     try {
       const nav = new Navigator({
         routeFactory: (name) => ({
@@ -116,9 +127,7 @@ describe('LottieView', () => {
       nav.pushNamed('a');
       render(<NavigatorView navigator={nav} />);
       act(() => void nav.prepareNamed('b'));
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(0);
-      });
+      await frames(2);
       expect(player.loadAnimation).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(1000);
       // Loaded and drawn at its first frame, and held there.
@@ -133,9 +142,7 @@ describe('LottieView', () => {
 
   it('builds the players of views loading together one a frame, each after a drawn frame', async () => {
     serve(JSON.stringify(file));
-    vi.useFakeTimers({
-      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
-    });
+    fakeFrames();
     try {
       const { unmount } = render(
         <>

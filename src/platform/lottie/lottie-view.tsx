@@ -40,43 +40,18 @@ function yieldToBrowser(): Promise<void> | undefined {
   return scheduler?.yield?.();
 }
 
-// The view that built a player since the last frame was drawn, if any.
-let builtThisFrame: object | null = null;
-
 /**
- * Waits, where another view has just built its player, for a task of its own
- * after the next frame, in turn with the other long pieces of work queued so
- * far (one a frame): two players are never built back to back between two
- * frames. Else it only yields. `cancel` gives up the turn.
+ * Waits for a task of its own after a drawn frame, early in a frame's
+ * interval, in turn with the other long pieces of work queued so far (one a
+ * frame): a player's build never runs back to back with another's, nor after
+ * a frame that ran late. Resolves with the cancel's turn given up otherwise.
  */
-function buildTurn(view: object): { turn: Promise<void> | undefined; cancel: () => void } {
-  const claim = () => {
-    builtThisFrame = view;
-    requestAnimationFrame(() => {
-      if (builtThisFrame === view) builtThisFrame = null;
-    });
-  };
-  const release = () => {
-    if (builtThisFrame === view) builtThisFrame = null;
-  };
-  if (builtThisFrame === null) {
-    claim();
-    return { turn: yieldToBrowser(), cancel: release };
-  }
-  let leave = () => {};
+function buildTurn(): { turn: Promise<void>; cancel: () => void } {
+  let cancel = () => {};
   const turn = new Promise<void>((resolve) => {
-    leave = inTurnAfterFrame(() => {
-      claim();
-      resolve();
-    });
+    cancel = inTurnAfterFrame(resolve, { early: true });
   });
-  return {
-    turn,
-    cancel: () => {
-      leave();
-      release();
-    },
-  };
+  return { turn, cancel };
 }
 
 const aspectSetting: Record<LottieFit, string> = {
@@ -139,8 +114,9 @@ export function LottieView({
       const json: unknown = JSON.parse(text);
       const composition = readComposition(json);
       // Building the player is one long piece of work: give it a task of its
-      // own, apart from the parse, with a frame between it and other views'.
-      const { turn, cancel } = buildTurn(holder);
+      // own, apart from the parse, early in a frame and a frame apart from
+      // other views' builds.
+      const { turn, cancel } = buildTurn();
       leaveTurn = cancel;
       await turn;
       if (cancelled) return;

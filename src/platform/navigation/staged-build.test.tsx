@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Later, StagedBuild } from './staged-build';
+import { Later, StagedBuild, inTurnAfterFrame } from './staged-build';
 
 // Frames every 16 ms on the fake clock.
 beforeEach(() => {
@@ -91,5 +91,30 @@ describe('Later', () => {
     nextFrame();
     nextFrame();
     expect(built).toEqual(['c', 'a', 'b']);
+  });
+
+  it('runs long work only early in a frame, after frames that ran late waits a few at most', () => {
+    // How late each frame's task comes after that frame began.
+    let lateBy = 12;
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) =>
+      setTimeout(() => run(performance.now() - lateBy), 16),
+    );
+    const ran: string[] = [];
+    inTurnAfterFrame(() => ran.push('long'), { early: true });
+    inTurnAfterFrame(() => ran.push('part'));
+    nextFrame();
+    nextFrame();
+    expect(ran).toEqual([]);
+    lateBy = 3;
+    nextFrame();
+    expect(ran).toEqual(['long']);
+    nextFrame();
+    expect(ran).toEqual(['long', 'part']);
+
+    // Frames that never leave room: it runs all the same, some frames on.
+    lateBy = 12;
+    inTurnAfterFrame(() => ran.push('late long'), { early: true });
+    for (let i = 0; i < 10; i++) nextFrame();
+    expect(ran).toEqual(['long', 'part', 'late long']);
   });
 });

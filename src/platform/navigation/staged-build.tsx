@@ -48,29 +48,48 @@ export function afterNextFrame(run: () => void): () => void {
   };
 }
 
-const waiting: Array<() => void> = [];
+interface Stage {
+  run: () => void;
+  /** Long work that must start early in a frame's interval, not after a frame that ran late. */
+  early: boolean;
+}
+
+const waiting: Stage[] = [];
 let running = false;
 
 /** A frame that ends later than this after its start leaves a stage no room before the next one. */
 const FULL_FRAME_MS = 16;
+/**
+ * Long work started later than this after a frame's start runs past the next
+ * frame's deadline too: it waits for an earlier start, a few frames at most.
+ */
+const EARLY_START_MS = 8;
+const EARLY_WAIT_FRAMES = 6;
 
 /** `first`: the first stage since the queue was empty, which follows the build it was queued by. */
 function nextStage(first: boolean): void {
   running = waiting.length > 0;
   if (!running) return;
   let waited = first;
+  let earlyWaits = 0;
   requestAnimationFrame(function painted(start) {
     setTimeout(() => {
+      const late = performance.now() - start;
+      if (waiting[0]?.early && late > EARLY_START_MS && earlyWaits < EARLY_WAIT_FRAMES) {
+        earlyWaits += 1;
+        requestAnimationFrame(painted);
+        return;
+      }
       // A stage after a frame that took up its whole time would hold the
       // next frame back by two: it waits for the frame after (once).
-      if (!waited && performance.now() - start > FULL_FRAME_MS) {
+      if (!waited && late > FULL_FRAME_MS) {
         waited = true;
         requestAnimationFrame(painted);
         return;
       }
-      const mount = waiting.shift();
+      const stage = waiting.shift();
       // Committed in this task, so each stage is a task of its own.
-      if (mount) flushSync(mount);
+      if (stage) flushSync(stage.run);
       nextStage(false);
     }, 0);
   });
@@ -82,17 +101,21 @@ export function inTurnWhileStaged(frame: StagedFrame, run: () => void): void {
   else run();
 }
 
-/** Runs `run` after the next frame, in a frame of its own after the parts queued so far. */
-export function inTurnAfterFrame(run: () => void): () => void {
-  return queueStage(run);
+/**
+ * Runs `run` after the next frame, in a frame of its own after the parts
+ * queued so far; `early`: long work, run only in a task that starts early in
+ * a frame's interval (waiting a few frames at most for one).
+ */
+export function inTurnAfterFrame(run: () => void, { early = false } = {}): () => void {
+  return queueStage({ run, early });
 }
 
-function queueStage(mount: () => void, ahead = false): () => void {
-  if (ahead) waiting.unshift(mount);
-  else waiting.push(mount);
+function queueStage(stage: Stage, ahead = false): () => void {
+  if (ahead) waiting.unshift(stage);
+  else waiting.push(stage);
   if (!running) nextStage(true);
   return () => {
-    const i = waiting.indexOf(mount);
+    const i = waiting.indexOf(stage);
     if (i >= 0) waiting.splice(i, 1);
   };
 }
@@ -114,7 +137,7 @@ export function Later({
   const [shown, setShown] = useState(() => !frame.current);
   useEffect(() => {
     if (shown) return;
-    return queueStage(() => setShown(true), ahead);
+    return queueStage({ run: () => setShown(true), early: false }, ahead);
   }, [shown, ahead]);
   if (!shown) return null;
   return typeof children === 'function' ? children() : children;
