@@ -127,6 +127,11 @@ describe('LottieView', () => {
       nav.pushNamed('a');
       render(<NavigatorView navigator={nav} />);
       act(() => void nav.prepareNamed('b'));
+      // Built ahead while the page below is moving: in a task after a frame.
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(player.loadAnimation).not.toHaveBeenCalled();
       await frames(2);
       expect(player.loadAnimation).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(1000);

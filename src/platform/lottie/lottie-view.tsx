@@ -40,18 +40,55 @@ function yieldToBrowser(): Promise<void> | undefined {
   return scheduler?.yield?.();
 }
 
+// The view that built a player lately (this frame or the next, which draws
+// it), if any.
+let builtLately: object | null = null;
+
 /**
- * Waits for a task of its own after a drawn frame, early in a frame's
- * interval, in turn with the other long pieces of work queued so far (one a
- * frame): a player's build never runs back to back with another's, nor after
- * a frame that ran late. Resolves with the cancel's turn given up otherwise.
+ * Waits for a task of its own early in a frame's interval, after a drawn
+ * frame and in turn with the other long pieces of work queued so far (one a
+ * frame): two players are never built back to back, nor after a frame that
+ * ran late. A view on the page on top builds at once (after a yield) unless
+ * another has built lately: its player is what the user waits to see. A
+ * view on a page built ahead always waits, as the page below is moving.
+ * `cancel` gives up the turn.
  */
-function buildTurn(): { turn: Promise<void>; cancel: () => void } {
-  let cancel = () => {};
+function buildTurn(
+  view: object,
+  ahead: boolean,
+): { turn: Promise<void> | undefined; cancel: () => void } {
+  const claim = () => {
+    builtLately = view;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (builtLately === view) builtLately = null;
+      }),
+    );
+  };
+  const release = () => {
+    if (builtLately === view) builtLately = null;
+  };
+  if (!ahead && builtLately === null) {
+    claim();
+    return { turn: yieldToBrowser(), cancel: release };
+  }
+  let leave = () => {};
   const turn = new Promise<void>((resolve) => {
-    cancel = inTurnAfterFrame(resolve, { early: true });
+    leave = inTurnAfterFrame(
+      () => {
+        claim();
+        resolve();
+      },
+      { early: true },
+    );
   });
-  return { turn, cancel };
+  return {
+    turn,
+    cancel: () => {
+      leave();
+      release();
+    },
+  };
 }
 
 const aspectSetting: Record<LottieFit, string> = {
@@ -101,6 +138,7 @@ export function LottieView({
   useEffect(() => {
     const container = holder.current;
     if (!container) return;
+    const ahead = route?.isPrepared ?? false;
     let cancelled = false;
     let item: AnimationItem | null = null;
     let leaveTurn = () => {};
@@ -114,9 +152,8 @@ export function LottieView({
       const json: unknown = JSON.parse(text);
       const composition = readComposition(json);
       // Building the player is one long piece of work: give it a task of its
-      // own, apart from the parse, early in a frame and a frame apart from
-      // other views' builds.
-      const { turn, cancel } = buildTurn();
+      // own, apart from the parse, with frames between it and other views'.
+      const { turn, cancel } = buildTurn(holder, ahead);
       leaveTurn = cancel;
       await turn;
       if (cancelled) return;
@@ -141,7 +178,7 @@ export function LottieView({
       item?.destroy();
       setLoaded(null);
     };
-  }, [asset, fit]);
+  }, [asset, fit, route]);
 
   useEffect(() => {
     if (!loaded) return;

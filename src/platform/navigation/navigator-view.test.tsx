@@ -157,6 +157,12 @@ describe('a route built ahead of its push', () => {
     expect(layerOf(screen.getByTestId('b')).getAttribute('data-route')).toBe('b');
     expect(layerOf(screen.getByTestId('b')).style.transform).toBe('');
     expect(observed).toEqual(['push a', 'push b']);
+    // Out of touch until its slide's first frame is drawn: dropping inert
+    // restyles the whole page, which that frame would have to wait for.
+    expect(layerOf(screen.getByTestId('b')).inert).toBe(true);
+    act(() => void vi.advanceTimersByTime(17));
+    expect(layerOf(screen.getByTestId('b')).inert).toBe(false);
+    expect(takesNoTouches(layerOf(screen.getByTestId('b')))).toBe(false);
     act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(layerOf(screen.getByTestId('a')).style.visibility).toBe('hidden');
   });

@@ -282,9 +282,18 @@ const RouteLayer = memo(function RouteLayer({
     });
     return () => cancel();
   }, [interactive, inertReady, coverArriving]);
+  // A page built ahead waits inert. Dropping that restyles all of it, so it
+  // goes once the slide's first frame is drawn, not in that frame.
+  const waiting = phase === 'prepared';
+  const [builtAhead] = useState(waiting);
+  const [arrived, setArrived] = useState(!builtAhead || !canStageBuild());
+  useEffect(() => {
+    if (arrived || waiting) return;
+    return afterNextFrame(() => setArrived(true));
+  }, [arrived, waiting]);
   // A leaving layer is inert at once: a tap while it fades or slides out
   // belongs to the page it uncovers, not to a shield over it.
-  const inert = !interactive && (inertReady || phase === 'exit' || !canStageBuild());
+  const inert = !arrived || (!interactive && (inertReady || phase === 'exit' || !canStageBuild()));
 
   const dismiss = () => {
     if (route.barrierDismissible && route.navigator.top === route) route.navigator.pop();
@@ -337,8 +346,6 @@ const RouteLayer = memo(function RouteLayer({
 
   // A prepared page waits drawn beside the screen, on a layer of its own,
   // so its slide only moves that layer.
-  const waiting = phase === 'prepared';
-  const [builtAhead] = useState(waiting);
   return (
     <div
       ref={layerRef}

@@ -55,7 +55,10 @@ interface Stage {
 }
 
 const waiting: Stage[] = [];
-let running = false;
+// The chain of frames that runs the queue, by number; 0 while none runs. A
+// chain stops once the queue is empty, whether it ran or gave up the last.
+let running = 0;
+let chains = 0;
 
 /** A frame that ends later than this after its start leaves a stage no room before the next one. */
 const FULL_FRAME_MS = 16;
@@ -67,13 +70,17 @@ const EARLY_START_MS = 8;
 const EARLY_WAIT_FRAMES = 6;
 
 /** `first`: the first stage since the queue was empty, which follows the build it was queued by. */
-function nextStage(first: boolean): void {
-  running = waiting.length > 0;
-  if (!running) return;
+function nextStage(first: boolean, chain: number): void {
+  if (chain !== running) return;
+  if (waiting.length === 0) {
+    running = 0;
+    return;
+  }
   let waited = first;
   let earlyWaits = 0;
   requestAnimationFrame(function painted(start) {
     setTimeout(() => {
+      if (chain !== running) return;
       const late = performance.now() - start;
       if (waiting[0]?.early && late > EARLY_START_MS && earlyWaits < EARLY_WAIT_FRAMES) {
         earlyWaits += 1;
@@ -90,7 +97,7 @@ function nextStage(first: boolean): void {
       const stage = waiting.shift();
       // Committed in this task, so each stage is a task of its own.
       if (stage) flushSync(stage.run);
-      nextStage(false);
+      nextStage(false, chain);
     }, 0);
   });
 }
@@ -113,10 +120,14 @@ export function inTurnAfterFrame(run: () => void, { early = false } = {}): () =>
 function queueStage(stage: Stage, ahead = false): () => void {
   if (ahead) waiting.unshift(stage);
   else waiting.push(stage);
-  if (!running) nextStage(true);
+  if (!running) {
+    running = ++chains;
+    nextStage(true, running);
+  }
   return () => {
     const i = waiting.indexOf(stage);
     if (i >= 0) waiting.splice(i, 1);
+    if (waiting.length === 0) running = 0;
   };
 }
 
