@@ -6,7 +6,7 @@
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
 import { useRoute } from '../navigation/route-context';
-import { inTurnAfterFrame } from '../navigation/staged-build';
+import { afterNextFrame, inTurnAfterFrame } from '../navigation/staged-build';
 import { assetUrl } from '../video/media-url';
 import { AnimationController } from './animation-controller';
 import { frameForValue, readComposition, type LottieComposition } from './composition';
@@ -190,14 +190,23 @@ export function LottieView({
     const draw = () => item.goToAndStop(frameForValue(composition, driver.value), true);
     draw();
     driver.addListener(draw);
-    // On a page built ahead of its push, playing starts with the push.
     const play = () => {
       if (repeat) own?.repeat();
       else own?.forward();
     };
-    const stopWaiting = own ? (route?.whenPushed(play) ?? (play(), undefined)) : undefined;
+    // On a page built ahead of its push, playing starts with the push's
+    // slide, from its second frame: the first only moves the page.
+    let stopFrame: (() => void) | undefined;
+    const ahead = route?.isPrepared ?? false;
+    const stopWaiting = own
+      ? (route?.whenPushed(() => {
+          if (ahead) stopFrame = afterNextFrame(play);
+          else play();
+        }) ?? (play(), undefined))
+      : undefined;
     return () => {
       stopWaiting?.();
+      stopFrame?.();
       driver.removeListener(draw);
       own?.dispose();
     };
