@@ -50,6 +50,7 @@ beforeEach(() => {
   vi.clearAllMocks();
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -92,7 +93,6 @@ describe('LottieView', () => {
     act(() => clock.advance(2000, 20));
     expect(player.goToAndStop).toHaveBeenLastCalledWith(50, true);
     expect(controller.status).toBe('completed');
-    vi.useRealTimers();
   });
 
   it('plays by itself without a controller and stops when unmounted', async () => {
