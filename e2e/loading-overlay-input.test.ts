@@ -34,10 +34,14 @@ it('takes no key while the overlay shows; the focus comes back to the button aft
   const sent = (await initInfoBodies()).length;
   await control({ faults: [{ path: 'account/initInfo', hold: 'submit', code: 3002 }] });
   await submit.focus();
+  // A second press at once, before a frame has been drawn: Chromium keeps the
+  // focus on a button under a fresh inert for a while, and keys still press it.
   await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press(' ');
   await page.locator('[data-loading-overlay]').waitFor();
   await expect.poll(async () => (await initInfoBodies()).length).toBe(sent + 1);
-  // Enter, Space, and Tab to look for another way in.
+  // Later presses: Enter, Space, and Tab to look for another way in.
   await page.keyboard.press('Enter');
   await page.keyboard.press(' ');
   await page.keyboard.press('Tab');

@@ -105,10 +105,12 @@ export function OverlayPageLayer({ children }: { children: ReactNode }) {
     const layer = ref.current;
     if (!layer) return;
     if (blocked) {
-      // Taken before inert drops the focus.
       const active = document.activeElement;
       focusBefore.current = active instanceof HTMLElement && layer.contains(active) ? active : null;
       layer.toggleAttribute('inert', true);
+      // Chromium keeps the focus on an element under a fresh inert until its
+      // next frame, and a key pressed meanwhile still presses it.
+      focusBefore.current?.blur();
       return;
     }
     layer.toggleAttribute('inert', false);
