@@ -13,6 +13,7 @@ import {
   editor,
   kilograms,
   openSheet,
+  openRoutes,
   openWeightPage,
   received,
   sheetClosed,
@@ -95,6 +96,38 @@ describe('weight page', () => {
     await weightCard.filter({ hasText: `已减${change}kg` }).waitFor();
     expect(await practiceViews()).toBeGreaterThan(views);
 
+    await page.context().close();
+  });
+
+  it('opens one sheet and saves once for keys pressed in a burst', async () => {
+    const { page, cdp } = await openMainPage(browser);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await page.locator('[data-card="weight"]', { hasText: 'kg' }).waitFor();
+    await openWeightPage(page);
+    const sent = (await weightUpdates()).length;
+    // Chromium keeps the focus on a button under a fresh inert until its next
+    // frame: presses before then must not reach the button behind.
+    const burst = async () => {
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+      await page.keyboard.press(' ');
+    };
+
+    await page.locator('[data-weight-edit="current"]').focus();
+    await burst();
+    await page.locator(editor).waitFor();
+    await page.waitForTimeout(600);
+    expect(await openRoutes(page)).toEqual(['/mainPage', '/weightPage', 'sheet']);
+    const chosen = await dragRuler(page, cdp, -50);
+
+    await page.getByRole('button', { name: '确认' }).focus();
+    await burst();
+    await sheetClosed(page);
+    await page.waitForTimeout(600);
+    expect(await openRoutes(page)).toEqual(['/mainPage', '/weightPage']);
+    const updates = (await weightUpdates()).slice(sent);
+    expect(updates).toHaveLength(1);
+    expect(await kilograms(page, '[data-weight-label="current"]')).toBe(chosen);
     await page.context().close();
   });
 

@@ -14,7 +14,7 @@ export const received = async (path: string) =>
   );
 export const weightUpdates = () => received('account/updateInfo');
 
-const openRoutes = (page: Page) =>
+export const openRoutes = (page: Page) =>
   page.evaluate(() => window.e2eRootNavigator().routes.map((r) => r.name ?? r.kind));
 export const box = (page: Page, selector: string) =>
   page.$eval(selector, (el) => {

@@ -261,6 +261,15 @@ const RouteLayer = memo(function RouteLayer({
     return () => clearTimeout(timer);
   }, [phase, kind, route, onSettled, onGone]);
 
+  // Keys are not stopped by the shield, and Chromium keeps the focus on an
+  // element under a fresh inert until its next frame: a key pressed before
+  // then would press the button that just opened the layer above again.
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (interactive || !(active instanceof HTMLElement)) return;
+    if (layerRef.current?.contains(active)) active.blur();
+  }, [interactive]);
+
   // Turning a covered page inert restyles and repaints its whole tree: a
   // frame of that during the slide of the layer above would stall it. A
   // shield takes its touches at once; inert follows once that layer has
