@@ -17,6 +17,7 @@ import {
   openWeightPage,
   received,
   sheetClosed,
+  sheetStandsStill,
   text,
   weightLabels,
   weightUpdates,
@@ -115,8 +116,7 @@ describe('weight page', () => {
 
     await page.locator('[data-weight-edit="current"]').focus();
     await burst();
-    await page.locator(editor).waitFor();
-    await page.waitForTimeout(600);
+    await sheetStandsStill(page, 'current');
     expect(await openRoutes(page)).toEqual(['/mainPage', '/weightPage', 'sheet']);
     const chosen = await dragRuler(page, cdp, -50);
 

@@ -33,6 +33,11 @@ export const strip = `${editor} .weight-ruler-strip`;
 /** Opens the sheet of one weight by its edit icon and waits for it to stand still. */
 export async function openSheet(page: Page, name: string) {
   await page.locator(`[data-weight-edit="${name}"]`).tap();
+  await sheetStandsStill(page, name);
+}
+
+/** Waits for the sheet of one weight to have slid in and its ruler to rest. */
+export async function sheetStandsStill(page: Page, name: string) {
   await page.locator(`[data-weight-editor="${name}"]`).waitFor();
   await page.waitForFunction((s) => {
     const sheet = document.querySelector(s)!.parentElement!;
