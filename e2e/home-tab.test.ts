@@ -195,23 +195,18 @@ describe('home tab', () => {
     await page.getByRole('tab', { name: '首页' }).tap();
     const card = page.locator('[data-home-tab] [data-card="course"]').first();
     await card.waitFor({ state: 'visible' });
-    // Each picture has faded in: none is left see-through.
+    // Each picture fades in: none is left see-through. Their loads are handled
+    // one by one, so on a busy machine the last can come a few frames after the first.
+    const opacities = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-home-tab] [data-card="course"] img')].map(
+          (img) => getComputedStyle(img).opacity,
+        ),
+      );
+    expect((await opacities()).length).toBeGreaterThan(0);
     await expect
-      .poll(() =>
-        page.evaluate(() =>
-          [...document.querySelectorAll('[data-home-tab] [data-card="course"] img')].map(
-            (img) => getComputedStyle(img).opacity,
-          ),
-        ),
-      )
-      .toEqual(expect.arrayContaining(['1']));
-    expect(
-      await page.evaluate(() =>
-        [...document.querySelectorAll('[data-home-tab] [data-card="course"] img')].every(
-          (img) => getComputedStyle(img).opacity === '1',
-        ),
-      ),
-    ).toBe(true);
+      .poll(async () => (await opacities()).every((o) => o === '1'), { timeout: 5000 })
+      .toBe(true);
     await control({ clear: true });
     await page.context().close();
   });
