@@ -21,6 +21,7 @@ import type { Navigator, Route, RouteKind } from './navigator';
 import { RouteContext, useNavigatorRegistry } from './route-context';
 import { RouteErrorBoundary, RouteErrorContext, type RouteErrorHandling } from './route-errors';
 import { installSystemBack } from './system-back';
+import { dropFocusWithin } from '../focus';
 import { animate } from '../web-animation';
 import { StagedBuild, afterNextFrame, canStageBuild, inTurnAfterFrame } from './staged-build';
 
@@ -261,13 +262,10 @@ const RouteLayer = memo(function RouteLayer({
     return () => clearTimeout(timer);
   }, [phase, kind, route, onSettled, onGone]);
 
-  // Keys are not stopped by the shield, and Chromium keeps the focus on an
-  // element under a fresh inert until its next frame: a key pressed before
-  // then would press the button that just opened the layer above again.
+  // Keys are not stopped by the shield, and inert comes later: a key would
+  // press the button that just opened the layer above again.
   useLayoutEffect(() => {
-    const active = document.activeElement;
-    if (interactive || !(active instanceof HTMLElement)) return;
-    if (layerRef.current?.contains(active)) active.blur();
+    if (!interactive) dropFocusWithin(layerRef.current);
   }, [interactive]);
 
   // Turning a covered page inert restyles and repaints its whole tree: a

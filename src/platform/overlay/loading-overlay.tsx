@@ -2,6 +2,7 @@
 // touch, with an indicator and a status text. One at a time. The page layer
 // under it takes no input at all while it shows, keys included.
 import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { dropFocusWithin } from '../focus';
 import { du } from '../screen/screen';
 import { fade } from './fade';
 
@@ -105,12 +106,9 @@ export function OverlayPageLayer({ children }: { children: ReactNode }) {
     const layer = ref.current;
     if (!layer) return;
     if (blocked) {
-      const active = document.activeElement;
-      focusBefore.current = active instanceof HTMLElement && layer.contains(active) ? active : null;
+      // Taken before inert can drop the focus by itself.
+      focusBefore.current = dropFocusWithin(layer);
       layer.toggleAttribute('inert', true);
-      // Chromium keeps the focus on an element under a fresh inert until its
-      // next frame, and a key pressed meanwhile still presses it.
-      focusBefore.current?.blur();
       return;
     }
     layer.toggleAttribute('inert', false);
